@@ -1,0 +1,24 @@
+/**
+ * Settings supplied with the deployment (`VITE_*` in `.env`). Read once; a missing value is a
+ * build mistake, so it fails loudly at start-up rather than sending requests to nowhere.
+ */
+function required(name: string, value: string | undefined): string {
+  if (value === undefined || value === '') {
+    throw new Error(`missing setting ${name}`);
+  }
+  return value;
+}
+
+function host(name: string, value: string | undefined): string {
+  return required(name, value).replace(/\/+$/, '');
+}
+
+const env = import.meta.env;
+
+export const settings = {
+  apiHost: host('VITE_API_HOST', env.VITE_API_HOST),
+  nodeHost: host('VITE_NODE_HOST', env.VITE_NODE_HOST),
+  statHost: host('VITE_STAT_HOST', env.VITE_STAT_HOST),
+  webHost: host('VITE_WEB_HOST', env.VITE_WEB_HOST),
+  crashAppId: required('VITE_CRASH_APP_ID', env.VITE_CRASH_APP_ID),
+} as const;

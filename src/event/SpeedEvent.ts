@@ -1,0 +1,25 @@
+/** Payload of "speedName": a request to start or to stop acceleration. */
+export class SpeedEvent {
+  constructor(
+    readonly packageName: string,
+    /** The game's other process names; absent in a stop request. */
+    readonly relationProcess: readonly string[] | undefined,
+    /** The region's dispatch type as a decimal number. */
+    readonly dispatchId: string,
+    /** The region's id as a decimal number. */
+    readonly routeId: string,
+    readonly isSpeed: boolean,
+    /** 1 the app's native VPN service, 2 the VPN plug-in. */
+    readonly speedMode: number,
+    readonly gameId: number,
+    /** Speed mode 2: the decrypted node address, user name and password; "0" otherwise. */
+    readonly field1: string,
+    readonly field2: string,
+    readonly field3: string,
+  ) {}
+
+  /** The one form of a stop request. */
+  static stop(): SpeedEvent {
+    return new SpeedEvent('', undefined, '0', '0', false, 1, 1, '0', '0', '0');
+  }
+}

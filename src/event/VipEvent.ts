@@ -1,0 +1,2 @@
+/** Payload of "userVip". */
+export class VipEvent {}

@@ -1,0 +1,71 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { settings } from './config/settings';
+import { backKeyPresses } from './platform/backKey';
+import { bootPlatform } from './platform/boot';
+import { initCrashReport } from './platform/crashReporter';
+import { Platform } from './platform/platformOs';
+import { setSystemUIOverlayStyle } from './platform/statusBar';
+import { createAppProviders } from './provider/appProviders';
+import { ProviderScope } from './provider/ProviderScope';
+import { appNavigator } from './route/Navigator';
+import { pushNamed } from './route/navigation';
+import { installCrashGuard, reportUncaught, reportViewError } from './tools/crashGuard';
+import { UmStat } from './tools/UmStat';
+import './app.css';
+
+/** The process entry: notifiers, the guarded root view, the crash reporter, the status bar. */
+export async function main(mount: HTMLElement, onProcessEnd: (teardown: () => void) => void) {
+  const providers = createAppProviders();
+
+  installCrashGuard(window);
+  const root = createRoot(mount, {
+    onUncaughtError: reportViewError,
+    onCaughtError: reportViewError,
+  });
+  void pushNamed('/splash_page');
+  const backKey = backKeyPresses().subscribe(() => void appNavigator.back());
+  root.render(
+    <ProviderScope providers={providers}>
+      <MyApp />
+    </ProviderScope>,
+  );
+  onProcessEnd(() => {
+    backKey.unsubscribe();
+    root.unmount();
+  });
+
+  const channelId = await UmStat.getAppUnionID();
+  initCrashReport({
+    appId: Platform.isAndroid ? settings.crashAppId : null,
+    channelId,
+    autoCheckUpgrade: false,
+    downloadOnWifi: false,
+    enableHotfix: false,
+    enableNotification: false,
+    showInterruptedStrategy: true,
+    canShowApkInfo: false,
+    initDelay: 0,
+    upgradeCheckPeriod: 0,
+    customUpgrade: true,
+  }).catch(() => {});
+  if (Platform.isAndroid) {
+    await setSystemUIOverlayStyle({ statusBarColor: 0x00000000, statusBarIconBrightness: 'dark' });
+  }
+}
+
+async function start(): Promise<void> {
+  const platform = await bootPlatform();
+  if (import.meta.env.MODE !== 'production') {
+    const { installTestHooks } = await import('./testHooks');
+    installTestHooks();
+  }
+  try {
+    await main(platform.mount, platform.onProcessEnd);
+  } catch (error) {
+    // Start-up ends early (no channel ID); the root view runs on.
+    reportUncaught(error);
+  }
+}
+
+void start();

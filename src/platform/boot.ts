@@ -1,0 +1,37 @@
+import { Capacitor } from '@capacitor/core';
+import { bridgeTransport } from './bridgeTransport';
+import { setPlatformOs } from './platformOs';
+import { installTransport } from './transport';
+
+export interface BootedPlatform {
+  /** The element the app's views go in. */
+  mount: HTMLElement;
+  /** Registers what must stop when the process ends (a phone ends it for real). */
+  onProcessEnd: (teardown: () => void) => void;
+}
+
+function element(id: string): HTMLElement {
+  const found = document.getElementById(id);
+  if (found === null) throw new Error(`#${id} is missing from the page`);
+  return found;
+}
+
+/** Connects the app to the phone: the native shell's bridge, or in a browser the simulated phone. */
+export async function bootPlatform(): Promise<BootedPlatform> {
+  const mount = element('root');
+  if (Capacitor.isNativePlatform()) {
+    installTransport(bridgeTransport());
+    setPlatformOs(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
+    return { mount, onProcessEnd: () => {} };
+  }
+  const { startSimPhone } = await import('./sim/startSimPhone');
+  const phone = startSimPhone();
+  installTransport(phone);
+  setPlatformOs(phone.launchedPlatform);
+  return {
+    mount,
+    onProcessEnd: (teardown) => {
+      phone.onProcessEnd = teardown;
+    },
+  };
+}

@@ -1,0 +1,100 @@
+import { Preferences } from '@capacitor/preferences';
+
+type Stored = string | boolean | string[];
+
+function decode(text: string | null): Stored | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'string' || typeof value === 'boolean') return value;
+    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) {
+      return value;
+    }
+  } catch {
+    // A value another program wrote in its own form: treat it as a plain text.
+    return text;
+  }
+  return null;
+}
+
+/**
+ * The key-value preferences store of texts, text lists and bools. All values are read into
+ * memory when the store is first obtained, so reads are synchronous; writes update memory at
+ * once and persist in the background, resolving to whether the platform store took them.
+ */
+export class SharedPreferences {
+  private static instance: Promise<SharedPreferences> | null = null;
+
+  private constructor(private readonly values: Map<string, Stored>) {}
+
+  static getInstance(): Promise<SharedPreferences> {
+    SharedPreferences.instance ??= SharedPreferences.load();
+    return SharedPreferences.instance;
+  }
+
+  /** Forgets the loaded values, so the next `getInstance` reads the platform store again. */
+  static forgetInstance(): void {
+    SharedPreferences.instance = null;
+  }
+
+  private static async load(): Promise<SharedPreferences> {
+    const { keys } = await Preferences.keys();
+    const values = new Map<string, Stored>();
+    for (const key of keys) {
+      const decoded = decode((await Preferences.get({ key })).value);
+      if (decoded !== null) values.set(key, decoded);
+    }
+    return new SharedPreferences(values);
+  }
+
+  getString(key: string): string | null {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  getStringList(key: string): string[] | null {
+    const value = this.values.get(key);
+    return Array.isArray(value) ? [...value] : null;
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return this.write(key, [...value]);
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    try {
+      await Preferences.remove({ key });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async write(key: string, value: Stored): Promise<boolean> {
+    this.values.set(key, value);
+    try {
+      await Preferences.set({ key, value: JSON.stringify(value) });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

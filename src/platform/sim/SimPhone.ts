@@ -1,0 +1,124 @@
+import { PlatformException } from '../PlatformException';
+import type { ChannelTransport, MethodCallHandler } from '../transport';
+import { defaultSimState, type SimState, type SimStore } from './SimState';
+
+/** One method of the phone's native side. */
+export type NativeMethod = (args: unknown) => unknown;
+
+/** The status bar look the app last asked for; null until it asks. */
+export interface OverlayStyle {
+  statusBarColor: number;
+  statusBarIconBrightness: 'dark' | 'light';
+}
+
+export interface ChannelCall {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+/** Copies a value the way a channel codec would, so neither side shares objects with the other. */
+function overTheWire<T>(value: T): T {
+  return value === undefined ? (null as T) : structuredClone(value);
+}
+
+/**
+ * The simulated phone: the native side of every channel, answering as a phone would. The app
+ * reaches it only through the `ChannelTransport` interface, exactly like the native bridge.
+ */
+export class SimPhone implements ChannelTransport {
+  readonly calls: ChannelCall[] = [];
+  exitCode: number | null = null;
+  overlayStyle: OverlayStyle | null = null;
+  /** The platform of this launch; a changed platform takes effect at the next launch. */
+  readonly launchedPlatform: SimState['platform'];
+  /** Stops the app when its process ends. */
+  onProcessEnd: () => void = () => {};
+
+  private current: SimState;
+  private readonly natives = new Map<string, Map<string, NativeMethod>>();
+  private readonly appHandlers = new Map<string, MethodCallHandler>();
+  private readonly streams = new Map<string, Set<(event: unknown) => void>>();
+  private readonly watchers = new Set<() => void>();
+
+  constructor(private readonly store: SimStore) {
+    this.current = { ...defaultSimState, ...store.load() };
+    this.launchedPlatform = this.current.platform;
+  }
+
+  get state(): Readonly<SimState> {
+    return this.current;
+  }
+
+  update(patch: Partial<SimState>): void {
+    this.current = { ...this.current, ...patch };
+    this.store.save(this.current);
+    this.changed();
+  }
+
+  /** Follows changes of the state, the call log and the process, for the control panel. */
+  watch(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  changed(): void {
+    this.watchers.forEach((watcher) => watcher());
+  }
+
+  /** Registers the native side of a channel. */
+  handle(channel: string, methods: Record<string, NativeMethod>): void {
+    const table = this.natives.get(channel) ?? new Map<string, NativeMethod>();
+    for (const [method, fn] of Object.entries(methods)) table.set(method, fn);
+    this.natives.set(channel, table);
+  }
+
+  async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+    const sent = overTheWire(args);
+    this.calls.push({ channel, method, args: sent });
+    this.changed();
+    // A real channel answers on a later turn of the event loop, never synchronously.
+    await Promise.resolve();
+    if (this.current.failing.includes(`${channel}/${method}`)) {
+      throw new PlatformException(
+        'SIM_FAILURE',
+        `${channel}/${method} failed on the simulated phone`,
+      );
+    }
+    const fn = this.natives.get(channel)?.get(method);
+    if (fn === undefined) throw PlatformException.missingPlugin(channel, method);
+    return overTheWire(await fn(sent));
+  }
+
+  setHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler === null) this.appHandlers.delete(channel);
+    else this.appHandlers.set(channel, handler);
+  }
+
+  listen(channel: string, onEvent: (event: unknown) => void): () => void {
+    const listeners = this.streams.get(channel) ?? new Set();
+    listeners.add(onEvent);
+    this.streams.set(channel, listeners);
+    return () => listeners.delete(onEvent);
+  }
+
+  /** The native side calls the app; rejects like a phone when the app installed no handler. */
+  async callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const handler = this.appHandlers.get(channel);
+    if (handler === undefined) throw PlatformException.missingPlugin(channel, method);
+    return overTheWire(await handler(method, overTheWire(args)));
+  }
+
+  /** The native side sends an event on a stream channel. */
+  emit(channel: string, event?: unknown): void {
+    const sent = overTheWire(event);
+    [...(this.streams.get(channel) ?? [])].forEach((listener) => listener(sent));
+  }
+
+  /** The process ends: the app is gone until it is launched again. */
+  exit(code: number): void {
+    this.exitCode = code;
+    this.onProcessEnd();
+    this.changed();
+  }
+}

@@ -1,0 +1,51 @@
+import type { SimPhone } from './SimPhone';
+
+function record(args: unknown): Record<string, unknown> {
+  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+}
+
+/** The phone's own services: package information, process, status bar, identity, crash SDK. */
+export function installShellNatives(phone: SimPhone): void {
+  phone.handle('package_info', {
+    getAll: () => ({
+      appName: 'Vexlo网游加速器',
+      packageName: 'com.vexlo.client',
+      version: phone.state.appVersion,
+      buildNumber: '1',
+    }),
+  });
+  phone.handle('app_process', {
+    exit: (args) => {
+      const code = record(args).code;
+      phone.exit(typeof code === 'number' ? code : 0);
+      return null;
+    },
+  });
+  phone.handle('system_chrome', {
+    setSystemUIOverlayStyle: (args) => {
+      const { statusBarColor, statusBarIconBrightness } = record(args);
+      phone.overlayStyle = {
+        statusBarColor: typeof statusBarColor === 'number' ? statusBarColor : 0,
+        statusBarIconBrightness: statusBarIconBrightness === 'light' ? 'light' : 'dark',
+      };
+      phone.changed();
+      return null;
+    },
+  });
+  phone.handle('launcher', { getChannelID: () => phone.state.channelId });
+  phone.handle('msa_sdk', {
+    isSupport: () => phone.state.oaidSupported,
+    getOAID: () => phone.state.oaid,
+  });
+  phone.handle('advertising_info', {
+    getAdvertisingInfo: () => ({
+      id: phone.state.advertisingId,
+      isLimitAdTrackingEnabled: phone.state.limitAdTracking,
+      authorizationStatus: phone.state.limitAdTracking ? 2 : 3,
+    }),
+  });
+  phone.handle('crash_report', {
+    initCrashReport: () => null,
+    postException: () => null,
+  });
+}

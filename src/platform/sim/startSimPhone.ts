@@ -1,0 +1,37 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { clearAppData } from './appData';
+import { installShellNatives } from './nativeShell';
+import { SimPhone } from './SimPhone';
+import { simPhoneControls, type SimPhoneControls } from './simPhoneControls';
+import { SimShell } from './SimShell';
+import { localSimStore } from './SimState';
+
+declare global {
+  interface Window {
+    simPhone?: SimPhoneControls;
+  }
+}
+
+/** Turns this browser tab into the phone: its native side, its frame and its controls. */
+export function startSimPhone(): SimPhone {
+  const phone = new SimPhone(localSimStore('simPhone'));
+  installShellNatives(phone);
+
+  const controls = simPhoneControls(phone, {
+    relaunch: () => location.reload(),
+    clearAppData,
+  });
+  window.simPhone = controls;
+
+  document.body.classList.add('sim');
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') controls.back();
+  });
+
+  const panel = document.getElementById('sim-panel');
+  if (panel !== null) {
+    createRoot(panel).render(createElement(SimShell, { phone, controls }));
+  }
+  return phone;
+}

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string;
+  readonly VITE_NODE_HOST?: string;
+  readonly VITE_STAT_HOST?: string;
+  readonly VITE_WEB_HOST?: string;
+  readonly VITE_CRASH_APP_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
