@@ -12,6 +12,8 @@ export interface AppTestHooks {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
   routeStack(): string[];
   showProbeDialog(options?: ProbeDialogOptions): Promise<unknown>;
+  /** A page with a text field, to see that a covered page keeps what was typed. */
+  pushProbePage(): Promise<unknown>;
 }
 
 declare global {
@@ -38,6 +40,16 @@ export function installTestHooks(): void {
           </div>
         ),
         { label: 'probe_dialog', ...options },
+      ),
+    pushProbePage: () =>
+      appNavigator.push(
+        'page',
+        () => (
+          <div className="page">
+            <input aria-label="probe" style={{ marginTop: 80 }} />
+          </div>
+        ),
+        { label: 'probe_page' },
       ),
   };
 }

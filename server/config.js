@@ -1,0 +1,36 @@
+// @ts-check
+
+/** @typedef {'api' | 'node' | 'stat' | 'web' | 'pkg'} HostName */
+
+/**
+ * @typedef {object} StandInConfig
+ * @property {Record<HostName, { url: string, port: number }>} hosts
+ */
+
+/** The settings each host is read from: the client's own, so both sides always agree. */
+const hostSettings = /** @type {const} */ ({
+  api: 'VITE_API_HOST',
+  node: 'VITE_NODE_HOST',
+  stat: 'VITE_STAT_HOST',
+  web: 'VITE_WEB_HOST',
+  pkg: 'STANDIN_PKG_HOST',
+});
+
+/**
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {StandInConfig}
+ */
+export function loadConfig(env) {
+  /** @type {Partial<StandInConfig['hosts']>} */
+  const hosts = {};
+  for (const [name, setting] of Object.entries(hostSettings)) {
+    const value = env[setting];
+    if (value === undefined || value === '') throw new Error(`missing setting ${setting}`);
+    const url = new URL(value);
+    hosts[/** @type {HostName} */ (name)] = {
+      url: value.replace(/\/+$/, ''),
+      port: Number(url.port || (url.protocol === 'https:' ? 443 : 80)),
+    };
+  }
+  return { hosts: /** @type {StandInConfig['hosts']} */ (hosts) };
+}

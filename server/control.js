@@ -1,0 +1,85 @@
+// @ts-check
+import { envelope } from './envelope.js';
+
+/** @typedef {import('./config.js').HostName} HostName */
+
+/**
+ * A reply queued for the next request of a path: an envelope (code, msg, data), or a raw body;
+ * with an HTTP status and a delay.
+ * @typedef {object} QueuedReply
+ * @property {number} [code]
+ * @property {string} [msg]
+ * @property {unknown} [data]
+ * @property {number} [status]
+ * @property {string} [raw]
+ * @property {number} [delay] milliseconds before the reply
+ * @property {number} [times] how many requests it answers (default 1)
+ */
+
+/**
+ * @typedef {object} LoggedRequest
+ * @property {HostName} host
+ * @property {string} method
+ * @property {string} path
+ * @property {Record<string, unknown>} query
+ * @property {Record<string, string | string[] | undefined>} headers
+ * @property {unknown} body
+ * @property {number} at
+ */
+
+/** What tests steer and read: queued replies and the request log. */
+export class Control {
+  /** @type {Map<string, QueuedReply[]>} */
+  queue = new Map();
+  /** @type {LoggedRequest[]} */
+  log = [];
+
+  /**
+   * @param {HostName} host
+   * @param {string} path
+   */
+  static key(host, path) {
+    return `${host} ${path}`;
+  }
+
+  /**
+   * @param {HostName} host
+   * @param {string} path
+   * @param {QueuedReply} reply
+   */
+  enqueue(host, path, reply) {
+    const key = Control.key(host, path);
+    this.queue.set(key, [...(this.queue.get(key) ?? []), reply]);
+  }
+
+  /**
+   * Takes the next queued reply of a path, if any.
+   * @param {HostName} host
+   * @param {string} path
+   * @returns {QueuedReply | undefined}
+   */
+  take(host, path) {
+    const key = Control.key(host, path);
+    const list = this.queue.get(key);
+    const next = list?.[0];
+    if (list === undefined || next === undefined) return undefined;
+    const left = (next.times ?? 1) - 1;
+    if (left > 0) list[0] = { ...next, times: left };
+    else list.shift();
+    return next;
+  }
+
+  reset() {
+    this.queue.clear();
+    this.log = [];
+  }
+}
+
+/**
+ * The body of a queued reply.
+ * @param {QueuedReply} reply
+ */
+export function queuedBody(reply) {
+  if (reply.raw !== undefined) return reply.raw;
+  return JSON.stringify(envelope(reply.code ?? 200, reply.msg, reply.data ?? null));
+}

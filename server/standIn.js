@@ -1,0 +1,106 @@
+// @ts-check
+import Fastify from 'fastify';
+import cors from '@fastify/cors';
+import { Control, queuedBody } from './control.js';
+import { registerApi } from './hosts/api.js';
+import { registerControl } from './hosts/control.js';
+import { registerNode } from './hosts/node.js';
+import { registerPkg } from './hosts/pkg.js';
+import { registerStat } from './hosts/stat.js';
+import { registerWeb } from './hosts/web.js';
+import { SeedState } from './SeedState.js';
+
+/** @typedef {import('./config.js').HostName} HostName */
+/** @typedef {import('./config.js').StandInConfig} StandInConfig */
+
+/**
+ * Everything a host's routes share.
+ * @typedef {object} StandInContext
+ * @property {StandInConfig} config
+ * @property {Control} control
+ * @property {SeedState} state
+ */
+
+/** @type {Record<HostName, (app: import('fastify').FastifyInstance, ctx: StandInContext) => void>} */
+const hostRoutes = {
+  api: (app, ctx) => {
+    registerControl(app, ctx);
+    registerApi(app, ctx);
+  },
+  node: registerNode,
+  stat: registerStat,
+  web: registerWeb,
+  pkg: registerPkg,
+};
+
+/** The headers the client sends with its POSTs. */
+const clientHeaders = [
+  'content-type',
+  'authorization',
+  'app-version',
+  'channel-id',
+  'device-id',
+  'token',
+  'tokentype',
+  'range',
+];
+
+/**
+ * @param {HostName} host
+ * @param {StandInContext} ctx
+ */
+async function createHost(host, ctx) {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    allowedHeaders: clientHeaders,
+    exposedHeaders: ['content-length', 'content-range', 'accept-ranges'],
+  });
+  // Tests read every request as it arrived, headers and body included.
+  app.addHook('preHandler', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    if (path.startsWith('/__control/') || request.method === 'OPTIONS') return;
+    ctx.control.log.push({
+      host,
+      method: request.method,
+      path,
+      query: /** @type {Record<string, unknown>} */ (request.query ?? {}),
+      headers: request.headers,
+      body: request.body ?? null,
+      at: Date.now(),
+    });
+    const queued = ctx.control.take(host, path);
+    if (queued === undefined) return;
+    if (queued.delay !== undefined) await new Promise((r) => setTimeout(r, queued.delay));
+    const body = queuedBody(queued);
+    reply
+      .status(queued.status ?? 200)
+      .type(
+        queued.raw !== undefined ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      )
+      .send(body);
+    return reply;
+  });
+  hostRoutes[host](app, ctx);
+  return app;
+}
+
+/**
+ * Starts every host on its port.
+ * @param {StandInConfig} config
+ */
+export async function startStandIn(config) {
+  const ctx = { config, control: new Control(), state: new SeedState(config) };
+  /** @type {import('fastify').FastifyInstance[]} */
+  const apps = [];
+  for (const name of /** @type {HostName[]} */ (Object.keys(config.hosts))) {
+    const app = await createHost(name, ctx);
+    await app.listen({ host: '127.0.0.1', port: config.hosts[name].port });
+    apps.push(app);
+  }
+  return {
+    ctx,
+    close: () => Promise.all(apps.map((app) => app.close())),
+  };
+}
