@@ -1,5 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { e2eEnv, e2eSetting } from './e2e/e2eEnv';
+
+const appUrl = `http://127.0.0.1:${e2eSetting('APP_PORT')}`;
 
 /** Debian's Chromium (or CHROMIUM_PATH): no test tool downloads a browser. */
 function chromiumPath(): string {
@@ -19,7 +22,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: 'http://127.0.0.1:28000',
+    baseURL: appUrl,
     viewport: { width: 1200, height: 900 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -29,14 +32,15 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node --env-file=.env --env-file=.env.e2e server/main.js',
-      url: 'http://127.0.0.1:28083/protocol.html',
+      command: 'node server/main.js',
+      env: e2eEnv,
+      url: `${e2eSetting('VITE_WEB_HOST')}/protocol.html`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
       command: 'node node_modules/vite/bin/vite.js preview --mode e2e --outDir dist-e2e',
-      url: 'http://127.0.0.1:28000',
+      url: appUrl,
       reuseExistingServer: false,
       stdout: 'ignore',
     },

@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { e2eSetting } from './e2eEnv';
 
 /** The stand-in's control API (on the API host of the end-to-end settings). */
-export const standIn = 'http://127.0.0.1:28080';
+export const standIn = e2eSetting('VITE_API_HOST');
 
 export async function resetStandIn(): Promise<void> {
   await fetch(`${standIn}/__control/reset`, { method: 'POST' });
