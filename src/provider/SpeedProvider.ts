@@ -2,11 +2,39 @@ import { ChangeNotifier } from './ChangeNotifier';
 
 /** The acceleration as the views see it. */
 export class SpeedProvider extends ChangeNotifier {
-  /** Package name of the game of the last start request; kept after a stop. */
-  packageName: string | null = null;
+  /** Package name of the game of the last start request; a stop does not clear it. */
+  packageName: string | undefined = undefined;
   /** True after a successful outcome; false after a failed one and after every stop. */
-  isSpeed = false;
-  /** Package names of the last installed and the last removed app. */
-  installPackageName: string | null = null;
-  removePackageName: string | null = null;
+  speedState = false;
+  /** Package names of the apps last reported installed and removed. */
+  installPackageName: string | undefined = undefined;
+  unInstallPackageName: string | undefined = undefined;
+
+  /** Without a notify: no follower rebuilds for the name alone. */
+  setPackageName(name: string): void {
+    this.packageName = name;
+  }
+
+  setSpeedState(state: boolean): void {
+    this.speedState = state;
+    this.notifyListeners();
+  }
+
+  setInstallPackageName(name: string, bNotify = true): void {
+    this.installPackageName = name;
+    if (bNotify) this.notifyListeners();
+  }
+
+  setUnInstallPackageName(name: string, bNotify = true): void {
+    this.unInstallPackageName = name;
+    if (bNotify) this.notifyListeners();
+  }
+
+  checkSpeedSuccess(): boolean {
+    return this.packageName === undefined ? false : this.speedState;
+  }
+
+  checkSpeedSuccessByPackageName(name: string): boolean {
+    return this.packageName === name && this.checkSpeedSuccess();
+  }
 }
