@@ -13,6 +13,15 @@ function host(name: string, value: string | undefined): string {
   return required(name, value).replace(/\/+$/, '');
 }
 
+/** The node credentials' AES-256 key: exactly 32 ASCII characters. */
+function aesKey(value: string | undefined): string {
+  const key = required('VITE_AES_KEY', value);
+  if (!/^[\x20-\x7e]{32}$/.test(key)) {
+    throw new Error('setting VITE_AES_KEY must be 32 ASCII characters');
+  }
+  return key;
+}
+
 const env = import.meta.env;
 
 export const settings = {
@@ -21,4 +30,5 @@ export const settings = {
   statHost: host('VITE_STAT_HOST', env.VITE_STAT_HOST),
   webHost: host('VITE_WEB_HOST', env.VITE_WEB_HOST),
   crashAppId: required('VITE_CRASH_APP_ID', env.VITE_CRASH_APP_ID),
+  aesKey: aesKey(env.VITE_AES_KEY),
 } as const;

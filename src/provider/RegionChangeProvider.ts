@@ -1,4 +1,8 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
-/** Notifies when a region choice was saved. */
-export class RegionChangeProvider extends ChangeNotifier {}
+/** Tells its followers that a region choice was saved. */
+export class RegionChangeProvider extends ChangeNotifier {
+  onRegionChange(): void {
+    this.notifyListeners();
+  }
+}

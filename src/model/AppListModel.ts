@@ -1,0 +1,19 @@
+import { AppList } from './AppList';
+import { asObject, parseJson, reqList, type JsonObject } from './json';
+
+/** A list of games under "appList": how the installed-applications service answers. */
+export class AppListModel {
+  constructor(public appList: AppList[]) {}
+
+  static fromJson(json: unknown): AppListModel {
+    return new AppListModel(reqList(asObject(json, 'app list'), 'appList', AppList.fromJson));
+  }
+
+  static fromRawJson(text: string): AppListModel {
+    return AppListModel.fromJson(parseJson(text));
+  }
+
+  toJson(): JsonObject {
+    return { appList: this.appList.map((app) => app.toJson()) };
+  }
+}

@@ -1,0 +1,26 @@
+import { asObject, optString, parseJson, type JsonObject } from './json';
+
+/** The region a user chose for a game. The second key is camel case, unlike the first. */
+export class SelRegion {
+  constructor(
+    public packageName?: string,
+    public regionName?: string,
+  ) {}
+
+  static fromJson(json: unknown): SelRegion {
+    const map = asObject(json, 'region choice');
+    return new SelRegion(optString(map, 'package_name'), optString(map, 'regionName'));
+  }
+
+  static fromRawJson(text: string): SelRegion {
+    return SelRegion.fromJson(parseJson(text));
+  }
+
+  toJson(): JsonObject {
+    return { package_name: this.packageName, regionName: this.regionName };
+  }
+
+  toRawJson(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
