@@ -1,3 +1,5 @@
+import { defaultVpnBehaviour, type SimVpnBehaviour } from './nativeVpn';
+
 /** What the simulated phone is, as opposed to what the app stored on it. Kept across reloads. */
 export interface SimState {
   platform: 'android' | 'ios';
@@ -11,6 +13,8 @@ export interface SimState {
   limitAdTracking: boolean;
   /** The app's own version name, as the platform's package information gives it. */
   appVersion: string;
+  /** How a VPN start turns out, for the native VPN service and the plug-in alike. */
+  vpn: SimVpnBehaviour;
   /** "channel/method" pairs that answer with an error. */
   failing: string[];
 }
@@ -23,6 +27,7 @@ export const defaultSimState: SimState = {
   advertisingId: 'sim-idfa-0001',
   limitAdTracking: false,
   appVersion: '1.0.0',
+  vpn: defaultVpnBehaviour,
   failing: [],
 };
 

@@ -1,4 +1,5 @@
 import type { ChannelCall, SimPhone } from './SimPhone';
+import type { SimVpnBehaviour } from './nativeVpn';
 import type { SimState } from './SimState';
 
 export interface DeviceIdSetting {
@@ -18,6 +19,7 @@ export interface SimPhoneControls {
   setPlatform(platform: SimState['platform']): void;
   setChannelId(channelId: string | null): void;
   setDeviceId(setting: DeviceIdSetting): void;
+  setVpn(behaviour: Partial<SimVpnBehaviour>): void;
   failMethod(channel: string, method: string, failing?: boolean): void;
   clearCalls(): void;
   readonly calls: readonly ChannelCall[];
@@ -42,6 +44,7 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
     setPlatform: (platform) => phone.update({ platform }),
     setChannelId: (channelId) => phone.update({ channelId }),
     setDeviceId: (setting) => phone.update(setting),
+    setVpn: (behaviour) => phone.update({ vpn: { ...phone.state.vpn, ...behaviour } }),
     failMethod: (channel, method, failing = true) => {
       const key = `${channel}/${method}`;
       const others = phone.state.failing.filter((entry) => entry !== key);

@@ -1,0 +1,54 @@
+import type { SimPhone } from './SimPhone';
+
+/** How the phone's VPN answers a start: an outcome after a delay. */
+export interface SimVpnBehaviour {
+  /** The plug-in's answer to "prepare". */
+  prepare: boolean;
+  /** success: up; failure: refused; none: the native service ends without an outcome. */
+  outcome: 'success' | 'failure' | 'none';
+  /** Milliseconds from the start to its outcome. */
+  delayMs: number;
+  /** The delay after acceleration that the native service measures, in ms. */
+  delayFigure: number;
+}
+
+export const defaultVpnBehaviour: SimVpnBehaviour = {
+  prepare: true,
+  outcome: 'success',
+  delayMs: 1500,
+  delayFigure: 32,
+};
+
+const pluginState = {
+  disconnected: 0,
+  connecting: 1,
+  connected: 2,
+  disconnecting: 3,
+  genericError: 4,
+};
+
+/** The per-app VPN plug-in of speed mode 2: its command channel and its state stream. */
+export function installVpnPluginNatives(phone: SimPhone): void {
+  let pending: ReturnType<typeof setTimeout> | null = null;
+  phone.handle('vpn_plugin', {
+    prepare: () => phone.state.vpn.prepare,
+    connect: () => {
+      const { outcome, delayMs } = phone.state.vpn;
+      phone.emit('vpn_plugin_state', pluginState.connecting);
+      if (pending !== null) clearTimeout(pending);
+      pending = setTimeout(() => {
+        pending = null;
+        if (outcome === 'success') phone.emit('vpn_plugin_state', pluginState.connected);
+        if (outcome === 'failure') phone.emit('vpn_plugin_state', pluginState.genericError);
+      }, delayMs);
+      return null;
+    },
+    disconnect: () => {
+      if (pending !== null) clearTimeout(pending);
+      pending = null;
+      phone.emit('vpn_plugin_state', pluginState.disconnecting);
+      phone.emit('vpn_plugin_state', pluginState.disconnected);
+      return null;
+    },
+  });
+}
