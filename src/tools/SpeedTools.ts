@@ -1,3 +1,8 @@
+import {
+  showSpeedChangeRegionDialog,
+  showSpeedMandatoryStopDialog,
+  showSpeedStopDialog,
+} from '../dialog/accelerationDialogs';
 import { bus } from '../event/EventBus';
 import { EventNames } from '../event/eventNames';
 import { SpeedEvent } from '../event/SpeedEvent';
@@ -15,5 +20,28 @@ export class SpeedTools {
     appListRepository.setSpeedingGame('');
     speedDurationRepository.dispose();
     bus.emit(EventNames.speedName, SpeedEvent.stop());
+  }
+
+  /** "确认停止加速": true once confirmed and stopped; no value when cancelled or dismissed. */
+  static speedStop(): Promise<boolean | undefined> {
+    return SpeedTools.confirmThenStop(showSpeedStopDialog());
+  }
+
+  /** "开启新游戏加速", before a start while another game is accelerated. */
+  static speedMandatoryStop(): Promise<boolean | undefined> {
+    return SpeedTools.confirmThenStop(showSpeedMandatoryStopDialog());
+  }
+
+  /** "开启新区服加速", when the running game is started with another region. */
+  static speedChangeRegion(): Promise<boolean | undefined> {
+    return SpeedTools.confirmThenStop(showSpeedChangeRegionDialog());
+  }
+
+  private static async confirmThenStop(
+    confirmation: Promise<boolean | undefined>,
+  ): Promise<boolean | undefined> {
+    const result = await confirmation;
+    if (result === true) SpeedTools.stop();
+    return result;
   }
 }

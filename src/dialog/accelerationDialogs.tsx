@@ -1,0 +1,62 @@
+import { showDialog } from '../route/navigation';
+import { AccelerationDialog, type AccelerationDialogProps } from './AccelerationDialog';
+
+type DialogTexts = Omit<AccelerationDialogProps, 'entry'>;
+
+function show(label: string, texts: DialogTexts, guarded = false): Promise<boolean | undefined> {
+  return showDialog<boolean>((entry) => <AccelerationDialog entry={entry} {...texts} />, {
+    label,
+    barrierDismissible: !guarded,
+    backDismissible: !guarded,
+  });
+}
+
+/** After a timed-out start: true starts again, false closes the page. Only its buttons end it. */
+export function showSpeedFailDialog(): Promise<boolean | undefined> {
+  return show(
+    'SpeedFailDialog',
+    {
+      title: '加速失败',
+      message: '本次加速失败，是否重新进行加速？',
+      first: { text: '重新加速', result: true },
+      second: { text: '退出', result: false },
+    },
+    true,
+  );
+}
+
+export function showSpeedStopDialog(): Promise<boolean | undefined> {
+  return show('SpeedStopDialog', {
+    title: '确认停止加速',
+    message: '停止加速可能导致游戏断线，是否继续？',
+    first: { text: '确认停止', result: true },
+    second: { text: '取消', result: undefined },
+  });
+}
+
+export function showSpeedMandatoryStopDialog(): Promise<boolean | undefined> {
+  return show('SpeedMandatoryStopDialog', {
+    title: '开启新游戏加速',
+    message: '开启新加速需要停止当前加速，是否继续？',
+    first: { text: '确认开启', result: true },
+    second: { text: '取消', result: undefined },
+  });
+}
+
+export function showSpeedChangeRegionDialog(): Promise<boolean | undefined> {
+  return show('SpeedChangeRegionDialog', {
+    title: '开启新区服加速',
+    message: '开启新区服需要停止当前加速，是否继续？',
+    first: { text: '确认开启', result: true },
+    second: { text: '取消', result: undefined },
+  });
+}
+
+/** The notice for users without VIP status; nothing starts after it. */
+export async function showSpeedPayDialog(): Promise<void> {
+  await show('SpeedPayDialog', {
+    title: '开通会员',
+    message: '内测阶段仅支持PC客户端会员使用，如有需要，请至PC客户端开通会员！',
+    first: { text: '确定', result: undefined },
+  });
+}
