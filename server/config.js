@@ -5,6 +5,7 @@
 /**
  * @typedef {object} StandInConfig
  * @property {Record<HostName, { url: string, port: number }>} hosts
+ * @property {string} aesKey the node credentials' key, shared with the client
  */
 
 /** The settings each host is read from: the client's own, so both sides always agree. */
@@ -32,5 +33,7 @@ export function loadConfig(env) {
       port: Number(url.port || (url.protocol === 'https:' ? 443 : 80)),
     };
   }
-  return { hosts: /** @type {StandInConfig['hosts']} */ (hosts) };
+  const aesKey = env.VITE_AES_KEY ?? '';
+  if (aesKey.length !== 32) throw new Error('setting VITE_AES_KEY must be 32 characters');
+  return { hosts: /** @type {StandInConfig['hosts']} */ (hosts), aesKey };
 }

@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import { Control, queuedBody } from './control.js';
 import { registerApi } from './hosts/api.js';
+import { registerCatalogue } from './hosts/catalogue.js';
 import { registerControl } from './hosts/control.js';
 import { registerNode } from './hosts/node.js';
 import { registerPkg } from './hosts/pkg.js';
@@ -26,6 +27,7 @@ const hostRoutes = {
   api: (app, ctx) => {
     registerControl(app, ctx);
     registerApi(app, ctx);
+    registerCatalogue(app, ctx);
   },
   node: registerNode,
   stat: registerStat,
