@@ -123,6 +123,51 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
         </div>
       </section>
       <section>
+        <h3>加速（VPN）</h3>
+        <label>
+          启动结果
+          <select
+            value={state.vpn.outcome}
+            onChange={(e) => {
+              const outcome = e.target.value;
+              if (outcome === 'success' || outcome === 'failure' || outcome === 'none') {
+                controls.setVpn({ outcome });
+              }
+            }}
+          >
+            <option value="success">成功</option>
+            <option value="failure">失败</option>
+            <option value="none">无结果</option>
+          </select>
+        </label>
+        <label>
+          结果延时（毫秒）
+          <input
+            type="number"
+            min={0}
+            value={state.vpn.delayMs}
+            onChange={(e) => controls.setVpn({ delayMs: Math.max(0, Number(e.target.value)) })}
+          />
+        </label>
+        <label>
+          加速后延迟（毫秒）
+          <input
+            type="number"
+            min={0}
+            value={state.vpn.delayFigure}
+            onChange={(e) => controls.setVpn({ delayFigure: Math.max(0, Number(e.target.value)) })}
+          />
+        </label>
+        <label>
+          <input
+            type="checkbox"
+            checked={state.vpn.prepare}
+            onChange={(e) => controls.setVpn({ prepare: e.target.checked })}
+          />
+          允许建立 VPN
+        </label>
+      </section>
+      <section>
         <h3>通道调用（{phone.calls.length}）</h3>
         <ol className="sim-calls" reversed>
           {phone.calls
