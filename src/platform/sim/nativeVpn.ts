@@ -27,6 +27,34 @@ const pluginState = {
   genericError: 4,
 };
 
+/** Calls the app's handler of "method_channel"; an app that installed none just misses it. */
+export function callAppService(phone: SimPhone, method: string, args?: unknown): void {
+  phone.callApp('method_channel', method, args).catch(() => {});
+}
+
+/** The app's own native VPN service of speed mode 1, on "method_channel". */
+export function installVpnServiceNatives(phone: SimPhone): void {
+  let pending: ReturnType<typeof setTimeout> | null = null;
+  phone.handle('method_channel', {
+    UmInit: () => null,
+    startVpnService: () => {
+      const { outcome, delayMs } = phone.state.vpn;
+      if (pending !== null) clearTimeout(pending);
+      pending = setTimeout(() => {
+        pending = null;
+        callAppService(phone, 'speed_state', outcome === 'none' ? undefined : outcome === 'success');
+      }, delayMs);
+      return null;
+    },
+    stopVpnService: () => {
+      if (pending !== null) clearTimeout(pending);
+      pending = null;
+      return null;
+    },
+    getDelayInfo: () => phone.state.vpn.delayFigure,
+  });
+}
+
 /** The per-app VPN plug-in of speed mode 2: its command channel and its state stream. */
 export function installVpnPluginNatives(phone: SimPhone): void {
   let pending: ReturnType<typeof setTimeout> | null = null;
