@@ -1,5 +1,5 @@
 import { setPlatformOs } from '../platform/platformOs';
-import { installShellNatives } from '../platform/sim/nativeShell';
+import { installNatives } from '../platform/sim/natives';
 import { SimPhone } from '../platform/sim/SimPhone';
 import { memorySimStore, type SimState } from '../platform/sim/SimState';
 import { installTransport } from '../platform/transport';
@@ -7,7 +7,7 @@ import { installTransport } from '../platform/transport';
 /** A fresh simulated phone as the app's transport, for unit tests. */
 export function installSimPhone(state: Partial<SimState> = {}): SimPhone {
   const phone = new SimPhone(memorySimStore(state));
-  installShellNatives(phone);
+  installNatives(phone);
   installTransport(phone);
   setPlatformOs(phone.launchedPlatform);
   return phone;

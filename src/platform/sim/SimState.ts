@@ -1,3 +1,16 @@
+import type { ConnectivityResult } from '../connectivity';
+import type { PermissionStatus } from '../storagePermission';
+import { appIcon } from './appIcon';
+
+/** An app installed on the simulated phone. */
+export interface SimApp {
+  packageName: string;
+  label: string;
+  versionName: string;
+  /** The icon picture's address (a data URL). */
+  icon: string;
+}
+
 /** What the simulated phone is, as opposed to what the app stored on it. Kept across reloads. */
 export interface SimState {
   platform: 'android' | 'ios';
@@ -13,6 +26,12 @@ export interface SimState {
   appVersion: string;
   /** "channel/method" pairs that answer with an error. */
   failing: string[];
+  /** The network type the phone reports; the app's own VPN never changes it. */
+  network: ConnectivityResult;
+  installedApps: SimApp[];
+  /** The storage permission's status, and what the user answers when the app asks for it. */
+  storagePermission: PermissionStatus;
+  storagePermissionOnRequest: PermissionStatus;
 }
 
 export const defaultSimState: SimState = {
@@ -24,6 +43,13 @@ export const defaultSimState: SimState = {
   limitAdTracking: false,
   appVersion: '1.0.0',
   failing: [],
+  network: 'wifi',
+  installedApps: [
+    { packageName: 'com.sim.browser', label: '浏览器', versionName: '3.2.0' },
+    { packageName: 'com.sim.gallery', label: '相册', versionName: '1.4.2' },
+  ].map((app) => ({ ...app, icon: appIcon(app.packageName, app.label) })),
+  storagePermission: 'denied',
+  storagePermissionOnRequest: 'granted',
 };
 
 /** Where the phone keeps its state: localStorage in a browser, memory in unit tests. */

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { clearAppData } from './appData';
-import { installShellNatives } from './nativeShell';
+import { installNatives } from './natives';
 import { SimPhone } from './SimPhone';
 import { simPhoneControls, type SimPhoneControls } from './simPhoneControls';
 import { SimShell } from './SimShell';
@@ -16,7 +16,7 @@ declare global {
 /** Turns this browser tab into the phone: its native side, its frame and its controls. */
 export function startSimPhone(): SimPhone {
   const phone = new SimPhone(localSimStore('simPhone'));
-  installShellNatives(phone);
+  installNatives(phone);
 
   const controls = simPhoneControls(phone, {
     relaunch: () => location.reload(),

@@ -1,0 +1,13 @@
+import { installAppNatives } from './nativeApps';
+import { installNetworkNatives } from './nativeNetwork';
+import { installPermissionNatives } from './nativePermission';
+import { installShellNatives } from './nativeShell';
+import type { SimPhone } from './SimPhone';
+
+/** The native side of every channel the app uses. */
+export function installNatives(phone: SimPhone): void {
+  installShellNatives(phone);
+  installNetworkNatives(phone);
+  installAppNatives(phone);
+  installPermissionNatives(phone);
+}
