@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { e2eSetting } from './e2eEnv';
 
 /** The stand-in's control API (on the API host of the end-to-end settings). */
@@ -34,4 +35,61 @@ export function channelCalls(
 export async function relaunch(page: Page): Promise<void> {
   await page.reload();
   await expect.poll(() => routeStack(page)).not.toEqual([]);
+}
+
+/** One queued reply of the stand-in's control API. */
+export interface QueuedReply {
+  host?: 'api' | 'node' | 'stat' | 'web' | 'pkg';
+  path: string;
+  code?: number;
+  msg?: string;
+  data?: unknown;
+  status?: number;
+  raw?: string;
+  delay?: number;
+  times?: number;
+}
+
+export async function queueReply(reply: QueuedReply): Promise<void> {
+  await fetch(`${standIn}/__control/reply`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(reply),
+  });
+}
+
+/** A request as the stand-in received it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+}
+
+export async function requestLog(host: string, path: string): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams({ host, path });
+  return (await (await fetch(`${standIn}/__control/log?${query}`)).json()) as LoggedRequest[];
+}
+
+/** A seed user of the stand-in (`server/data/users.json`). */
+export type SeedUser = Record<string, string | number | boolean> & {
+  token: string;
+  user_id: string;
+};
+
+export function seedUsers(): SeedUser[] {
+  return JSON.parse(
+    readFileSync(new URL('../server/data/users.json', import.meta.url), 'utf8'),
+  ) as SeedUser[];
+}
+
+/** Logs the user in as a restart would find it: stored, then restored from the preferences. */
+export async function restoreUser(page: Page, user: SeedUser): Promise<void> {
+  // The preferences store keeps each value as JSON; the user itself is a JSON text.
+  await page.evaluate(
+    (text) => localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(text)),
+    JSON.stringify(user),
+  );
+  await relaunch(page);
+  await page.evaluate(() => window.__app?.restoreUser());
 }

@@ -1,5 +1,4 @@
 // @ts-check
-import { readFileSync } from 'node:fs';
 import { encryptNodeField } from './nodeCrypto.js';
 
 /**
@@ -31,13 +30,6 @@ import { encryptNodeField } from './nodeCrypto.js';
  * @property {string} pkg_ver
  * @property {SeedRegion[]} regions
  */
-
-/** @returns {SeedGame[]} */
-export function loadSeedGames() {
-  /** @type {unknown} */
-  const games = JSON.parse(readFileSync(new URL('./data/games.json', import.meta.url), 'utf8'));
-  return /** @type {SeedGame[]} */ (games);
-}
 
 /**
  * A region as the client receives it: its nodes' credentials encrypted.

@@ -53,6 +53,21 @@ const clientHeaders = [
  */
 async function createHost(host, ctx) {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // The client posts its JSON content type also without a body (the heartbeat, for one).
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, null);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = /** @type {Error & { statusCode?: number }} */ (new Error('body is not JSON'));
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],

@@ -1,3 +1,12 @@
+import { showConfirmDialog } from './dialog/ConfirmDialog';
+import { showConfirmExitDialog } from './dialog/ConfirmExitDialog';
+import { showSingleConfirmDialog } from './dialog/SingleConfirmDialog';
+import { showUserOfflineDialog } from './dialog/UserOfflineDialog';
+import { bus } from './event/EventBus';
+import type { JsonValue } from './model/JsonFields';
+import { HttpManager, type GetOptions, type PostOptions } from './network/HttpManager';
+import { logMask } from './network/logMask';
+import { userRepository } from './repository/UserRepository';
 import { appNavigator } from './route/Navigator';
 import { pushNamed, showDialog } from './route/navigation';
 import { isRouteName } from './route/routes';
@@ -14,6 +23,33 @@ export interface AppTestHooks {
   showProbeDialog(options?: ProbeDialogOptions): Promise<unknown>;
   /** A page with a text field, to see that a covered page keeps what was typed. */
   pushProbePage(): Promise<unknown>;
+  /** Requests through the app's HTTP layer, as its callers make them. */
+  post(path: string, options?: PostOptions): Promise<JsonValue | null>;
+  get(path: string, options?: GetOptions): Promise<JsonValue | null>;
+  /** Shows a shared dialog by name; resolves to what it closes with. */
+  showSharedDialog(name: SharedDialogName, args?: SharedDialogArgs): Promise<true | undefined>;
+  /** Restores the stored user, as the splash does. */
+  restoreUser(): Promise<void>;
+  /** The current user's record, its token masked. */
+  currentUser(): Record<string, string | number | boolean>;
+  /** From now on, records the events of these names in the order they are posted. */
+  recordEvents(names: string[]): void;
+  recordedEvents(): RecordedEvent[];
+}
+
+export type SharedDialogName =
+  'ConfirmDialog' | 'ConfirmExitDialog' | 'SingleConfirmDialog' | 'UserOfflineDialog';
+
+export interface SharedDialogArgs {
+  text?: string;
+  leftText?: string;
+  rightText?: string;
+  offlineTime?: string;
+}
+
+export interface RecordedEvent {
+  name: string;
+  arg: unknown;
 }
 
 declare global {
@@ -22,7 +58,24 @@ declare global {
   }
 }
 
+function showSharedDialog(
+  name: SharedDialogName,
+  { text = '', leftText = '', rightText = '', offlineTime }: SharedDialogArgs = {},
+): Promise<true | undefined> {
+  switch (name) {
+    case 'ConfirmDialog':
+      return showConfirmDialog(text, leftText, rightText);
+    case 'ConfirmExitDialog':
+      return showConfirmExitDialog();
+    case 'SingleConfirmDialog':
+      return showSingleConfirmDialog(text);
+    case 'UserOfflineDialog':
+      return showUserOfflineDialog(offlineTime);
+  }
+}
+
 export function installTestHooks(): void {
+  const recorded: RecordedEvent[] = [];
   window.__app = {
     pushNamed(name, args) {
       if (!isRouteName(name)) return Promise.reject(new Error(`no route ${name}`));
@@ -51,5 +104,13 @@ export function installTestHooks(): void {
         ),
         { label: 'probe_page' },
       ),
+    post: (path, options) => HttpManager.post(path, options),
+    get: (path, options) => HttpManager.get(path, options),
+    showSharedDialog,
+    restoreUser: () => userRepository.initialize(),
+    currentUser: () => ({ ...userRepository.currentUser.toJson(), token: logMask }),
+    recordEvents: (names) =>
+      names.forEach((name) => bus.on(name, (arg?: unknown) => recorded.push({ name, arg }))),
+    recordedEvents: () => [...recorded],
   };
 }

@@ -1,8 +1,29 @@
 // @ts-check
+import { envelope, ok } from '../envelope.js';
+
+/**
+ * The session token of a request: the client sends it as "token" and as "authorization".
+ * @param {import('fastify').FastifyRequest} request
+ */
+function sessionToken(request) {
+  const { token, authorization } = request.headers;
+  if (typeof token === 'string' && token !== '') return token;
+  return typeof authorization === 'string' ? authorization : undefined;
+}
 
 /**
  * The account and catalogue API.
- * @param {import('fastify').FastifyInstance} _app
- * @param {import('../standIn.js').StandInContext} _ctx
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../standIn.js').StandInContext} ctx
  */
-export function registerApi(_app, _ctx) {}
+export function registerApi(app, ctx) {
+  /** The logged-in user of the request, or the envelope that logs a stale session out. */
+  const currentUser = (/** @type {import('fastify').FastifyRequest} */ request) => {
+    const user = ctx.state.userByToken(sessionToken(request));
+    return user === undefined ? envelope(404, '登录已失效，请重新登录', null) : ok(user);
+  };
+  app.post('/api/v1/user/app/heart_beat', (request, reply) => reply.send(currentUser(request)));
+  app.post('/api/v1/user/app/get_user_info', (request, reply) => reply.send(currentUser(request)));
+  // Shown on the login page and the mine tab, so logged-out users get it too.
+  app.post('/api/v1/user/app/global_cfg', (_request, reply) => reply.send(ok(ctx.state.globalCfg)));
+}

@@ -1,5 +1,5 @@
 import { setPlatformOs } from '../platform/platformOs';
-import { installNatives } from '../platform/sim/installNatives';
+import { installNatives } from '../platform/sim/natives';
 import { SimPhone } from '../platform/sim/SimPhone';
 import { memorySimStore, type SimState } from '../platform/sim/SimState';
 import { installTransport } from '../platform/transport';

@@ -3,6 +3,32 @@ import { DeviceConfig } from '../config/DeviceConfig';
 import { installSimPhone } from '../test/installSimPhone';
 import { UmStat } from './UmStat';
 
+describe('UmStat.ActionEvent', () => {
+  it.each([
+    ['HOME_SCAN', '21', '加速主界面-扫描游戏'],
+    ['GAME_SPEED_SCUESS', '25', '游戏加速-成功'],
+    ['LOGIN_SPEED_BAR_PAGE', '18', '登录入口-加速主界面横条'],
+    ['MEMBER_VIP', '32', '会员中心-立即开通'],
+  ] as const)('%s sends the value %s and its name', async (key, value, name) => {
+    const phone = installSimPhone();
+    await UmStat.ActionEvent(key);
+    expect(phone.calls).toEqual([
+      { channel: 'usage_stats', method: 'onEvent', args: [value, name] },
+    ]);
+  });
+
+  it('sends every call, and a failing SDK breaks nobody', async () => {
+    const phone = installSimPhone({ failing: ['usage_stats/onEvent'] });
+    await UmStat.ActionEvent('SELECT_REGION');
+    await UmStat.ActionEvent('SELECT_REGION');
+    await Promise.resolve();
+    expect(phone.calls.map((c) => c.args)).toEqual([
+      ['28', '选择区服'],
+      ['28', '选择区服'],
+    ]);
+  });
+});
+
 describe('UmStat.getAppUnionID', () => {
   it.each([
     ['Android, a channel ID', 'android', 'huawei', 'huawei', 1],

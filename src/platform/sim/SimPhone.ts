@@ -28,6 +28,8 @@ function overTheWire<T>(value: T): T {
  */
 export class SimPhone implements ChannelTransport {
   readonly calls: ChannelCall[] = [];
+  /** Package names the app launched in this launch, in order. */
+  readonly launches: string[] = [];
   exitCode: number | null = null;
   overlayStyle: OverlayStyle | null = null;
   /** The platform of this launch; a changed platform takes effect at the next launch. */
@@ -107,6 +109,17 @@ export class SimPhone implements ChannelTransport {
     const handler = this.appHandlers.get(channel);
     if (handler === undefined) throw PlatformException.missingPlugin(channel, method);
     return overTheWire(await handler(method, overTheWire(args)));
+  }
+
+  /**
+   * A callback to the app that nobody waits for, as the phone's broadcasts are: an app that
+   * installed no handler misses it.
+   */
+  notifyApp(channel: string, method: string, args?: unknown): void {
+    this.callApp(channel, method, args).catch((error: unknown) => {
+      if (error instanceof PlatformException && error.code === 'MISSING_PLUGIN') return;
+      console.error(`${channel}/${method} failed in the app`, error);
+    });
   }
 
   /** The native side sends an event on a stream channel. */

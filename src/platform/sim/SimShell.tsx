@@ -1,5 +1,7 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import type { ConnectivityResult } from '../connectivity';
+import type { PermissionStatus } from '../storagePermission';
 import type { OverlayStyle, SimPhone } from './SimPhone';
 import type { SimPhoneControls } from './simPhoneControls';
 
@@ -71,6 +73,162 @@ function ClosedScreen({ controls }: { controls: SimPhoneControls }) {
   );
 }
 
+const networkNames: Record<ConnectivityResult, string> = {
+  wifi: 'Wi-Fi',
+  mobile: '移动数据',
+  ethernet: '以太网',
+  bluetooth: '蓝牙',
+  none: '无网络',
+  other: '其他',
+};
+
+const permissionNames: Record<PermissionStatus, string> = {
+  granted: '已授权',
+  denied: '未授权（可申请）',
+  permanentlyDenied: '永久拒绝',
+  restricted: '受限制',
+  limited: '部分授权',
+};
+
+/** A labelled choice among fixed values, shown by their names. */
+function Choice<T extends string>(props: {
+  label: string;
+  value: T;
+  names: Record<T, string>;
+  onPick: (value: T) => void;
+}) {
+  const values = Object.keys(props.names) as T[];
+  return (
+    <label>
+      {props.label}
+      <select
+        value={props.value}
+        onChange={(e) => {
+          const picked = values.find((v) => v === e.target.value);
+          if (picked !== undefined) props.onPick(picked);
+        }}
+      >
+        {values.map((value) => (
+          <option key={value} value={value}>
+            {props.names[value]}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+function NetworkAndPermission({ phone, controls }: SimShellProps) {
+  const state = phone.state;
+  return (
+    <section>
+      <h3>网络与权限</h3>
+      <Choice
+        label="网络"
+        value={state.network}
+        names={networkNames}
+        onPick={(network) => controls.setNetwork(network)}
+      />
+      <Choice
+        label="存储权限"
+        value={state.storagePermission}
+        names={permissionNames}
+        onPick={(status) => controls.setStoragePermission(status, state.storagePermissionOnRequest)}
+      />
+      <Choice
+        label="申请时用户选择"
+        value={state.storagePermissionOnRequest}
+        names={permissionNames}
+        onPick={(answer) => controls.setStoragePermission(state.storagePermission, answer)}
+      />
+    </section>
+  );
+}
+
+function InstalledApps({ phone, controls }: SimShellProps) {
+  const [draft, setDraft] = useState({ packageName: '', label: '', versionName: '1.0.0' });
+  const apps = phone.state.installedApps;
+  const ready = draft.packageName.trim() !== '' && draft.label.trim() !== '';
+  return (
+    <section>
+      <h3>已安装应用（{apps.length}）</h3>
+      <ul className="sim-apps">
+        {apps.map((app) => (
+          <li key={app.packageName}>
+            <img src={app.icon} alt="" width={24} height={24} />
+            <span>
+              {app.label} <small>{`${app.packageName} ${app.versionName}`}</small>
+            </span>
+            <button type="button" onClick={() => controls.uninstall(app.packageName)}>
+              卸载
+            </button>
+          </li>
+        ))}
+      </ul>
+      <label>
+        包名
+        <input
+          value={draft.packageName}
+          onChange={(e) => setDraft({ ...draft, packageName: e.target.value })}
+        />
+      </label>
+      <label>
+        名称
+        <input
+          value={draft.label}
+          onChange={(e) => setDraft({ ...draft, label: e.target.value })}
+        />
+      </label>
+      <label>
+        版本
+        <input
+          value={draft.versionName}
+          onChange={(e) => setDraft({ ...draft, versionName: e.target.value })}
+        />
+      </label>
+      <div className="sim-buttons">
+        <button
+          type="button"
+          disabled={!ready}
+          onClick={() =>
+            controls.install({
+              packageName: draft.packageName.trim(),
+              label: draft.label.trim(),
+              versionName: draft.versionName.trim(),
+            })
+          }
+        >
+          安装
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function StoredPreferences({ controls }: { controls: SimPhoneControls }) {
+  // Preferences change without the phone noticing: the view is read again on each render.
+  const [, refresh] = useState(0);
+  const entries = Object.entries(controls.preferences);
+  return (
+    <section>
+      <h3>
+        应用存储（{entries.length}）{' '}
+        <button type="button" onClick={() => refresh((n) => n + 1)}>
+          刷新
+        </button>
+      </h3>
+      <dl className="sim-prefs">
+        {entries.map(([key, value]) => (
+          <div key={key}>
+            <dt>{key}</dt>
+            <dd>{typeof value === 'string' ? value : JSON.stringify(value)}</dd>
+          </div>
+        ))}
+      </dl>
+    </section>
+  );
+}
+
 function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhoneControls }) {
   const state = phone.state;
   return (
@@ -122,6 +280,9 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
           </button>
         </div>
       </section>
+      <NetworkAndPermission phone={phone} controls={controls} />
+      <InstalledApps phone={phone} controls={controls} />
+      <StoredPreferences controls={controls} />
       <section>
         <h3>加速（VPN）</h3>
         <label>

@@ -1,4 +1,16 @@
 import { defaultVpnBehaviour, type SimVpnBehaviour } from './nativeVpn';
+import type { ConnectivityResult } from '../connectivity';
+import type { PermissionStatus } from '../storagePermission';
+import { appIcon } from './appIcon';
+
+/** An app installed on the simulated phone. */
+export interface SimApp {
+  packageName: string;
+  label: string;
+  versionName: string;
+  /** The icon picture's address (a data URL). */
+  icon: string;
+}
 
 /** What the simulated phone is, as opposed to what the app stored on it. Kept across reloads. */
 export interface SimState {
@@ -17,6 +29,12 @@ export interface SimState {
   vpn: SimVpnBehaviour;
   /** "channel/method" pairs that answer with an error. */
   failing: string[];
+  /** The network type the phone reports; the app's own VPN never changes it. */
+  network: ConnectivityResult;
+  installedApps: SimApp[];
+  /** The storage permission's status, and what the user answers when the app asks for it. */
+  storagePermission: PermissionStatus;
+  storagePermissionOnRequest: PermissionStatus;
 }
 
 export const defaultSimState: SimState = {
@@ -29,6 +47,19 @@ export const defaultSimState: SimState = {
   appVersion: '1.0.0',
   vpn: defaultVpnBehaviour,
   failing: [],
+  network: 'wifi',
+  // Some of the stand-in's supported games, and apps that are not games.
+  installedApps: [
+    { packageName: 'com.sim.starvoyage', label: '星际远航', versionName: '1.2.0' },
+    { packageName: 'com.sim.speedrush', label: '极速狂飙', versionName: '1.2.0' },
+    { packageName: 'com.sim.nighthunter', label: '暗夜猎手', versionName: '1.1.0' },
+    { packageName: 'com.sim.petbattle', label: '萌宠大作战', versionName: '1.2.0' },
+    { packageName: 'com.sim.mechastorm', label: '机甲风暴', versionName: '1.2.0' },
+    { packageName: 'com.sim.browser', label: '浏览器', versionName: '3.2.0' },
+    { packageName: 'com.sim.gallery', label: '相册', versionName: '1.4.2' },
+  ].map((app) => ({ ...app, icon: appIcon(app.packageName, app.label) })),
+  storagePermission: 'denied',
+  storagePermissionOnRequest: 'granted',
 };
 
 /** Where the phone keeps its state: localStorage in a browser, memory in unit tests. */

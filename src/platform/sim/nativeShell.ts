@@ -4,7 +4,10 @@ function record(args: unknown): Record<string, unknown> {
   return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
 }
 
-/** The phone's own services: package information, process, status bar, identity, crash SDK. */
+/**
+ * The phone's own services: package information, process, status bar, identity, the crash
+ * and usage-statistics SDKs.
+ */
 export function installShellNatives(phone: SimPhone): void {
   phone.handle('package_info', {
     getAll: () => ({
@@ -48,4 +51,6 @@ export function installShellNatives(phone: SimPhone): void {
     initCrashReport: () => null,
     postException: () => null,
   });
+  // The usage-statistics SDK: its events are read from the call log.
+  phone.handle('usage_stats', { onEvent: () => null });
 }

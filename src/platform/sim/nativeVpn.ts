@@ -42,7 +42,11 @@ export function installVpnServiceNatives(phone: SimPhone): void {
       if (pending !== null) clearTimeout(pending);
       pending = setTimeout(() => {
         pending = null;
-        callAppService(phone, 'speed_state', outcome === 'none' ? undefined : outcome === 'success');
+        callAppService(
+          phone,
+          'speed_state',
+          outcome === 'none' ? undefined : outcome === 'success',
+        );
       }, delayMs);
       return null;
     },

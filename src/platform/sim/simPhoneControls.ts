@@ -1,6 +1,11 @@
+import type { ConnectivityResult } from '../connectivity';
+import type { PermissionStatus } from '../storagePermission';
+import { storedPreferences, type StoredPreference } from './appData';
+import { installApp, simApp, uninstallApp, type SimAppSetting } from './nativeApps';
+import { setNetwork } from './nativeNetwork';
 import type { ChannelCall, SimPhone } from './SimPhone';
 import type { SimVpnBehaviour } from './nativeVpn';
-import type { SimState } from './SimState';
+import type { SimApp, SimState } from './SimState';
 
 export interface DeviceIdSetting {
   /** Android: whether the device-identifier service works, and what it answers. */
@@ -21,8 +26,22 @@ export interface SimPhoneControls {
   setDeviceId(setting: DeviceIdSetting): void;
   setVpn(behaviour: Partial<SimVpnBehaviour>): void;
   failMethod(channel: string, method: string, failing?: boolean): void;
+  /** Replaces the installed apps without telling the app (as before a launch). */
+  setInstalledApps(apps: readonly SimAppSetting[]): void;
+  /** Installs or updates an app; the app's native service hears "package_added". */
+  install(app: SimAppSetting): void;
+  /** Removes an app; the app's native service hears "package_removed". */
+  uninstall(packageName: string): void;
+  setNetwork(network: ConnectivityResult): void;
+  /** The storage permission's status and what the user answers when asked (default granted). */
+  setStoragePermission(status: PermissionStatus, onRequest?: PermissionStatus): void;
   clearCalls(): void;
   readonly calls: readonly ChannelCall[];
+  /** Apps the app launched in this launch. */
+  readonly launches: readonly string[];
+  readonly installedApps: readonly SimApp[];
+  /** What the app stored in its preferences, secrets masked. */
+  readonly preferences: Record<string, StoredPreference>;
   readonly exitCode: number | null;
   readonly platform: SimState['platform'];
   readonly state: Readonly<SimState>;
@@ -50,12 +69,27 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
       const others = phone.state.failing.filter((entry) => entry !== key);
       phone.update({ failing: failing ? [...others, key] : others });
     },
+    setInstalledApps: (apps) => phone.update({ installedApps: apps.map(simApp) }),
+    install: (app) => installApp(phone, app),
+    uninstall: (packageName) => uninstallApp(phone, packageName),
+    setNetwork: (network) => setNetwork(phone, network),
+    setStoragePermission: (status, onRequest = 'granted') =>
+      phone.update({ storagePermission: status, storagePermissionOnRequest: onRequest }),
     clearCalls: () => {
       phone.calls.length = 0;
       phone.changed();
     },
     get calls() {
       return phone.calls;
+    },
+    get launches() {
+      return phone.launches;
+    },
+    get installedApps() {
+      return phone.state.installedApps;
+    },
+    get preferences() {
+      return storedPreferences();
     },
     get exitCode() {
       return phone.exitCode;

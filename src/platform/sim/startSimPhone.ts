@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { clearAppData } from './appData';
-import { installNatives } from './installNatives';
+import { installNatives } from './natives';
 import { SimPhone } from './SimPhone';
 import { simPhoneControls, type SimPhoneControls } from './simPhoneControls';
 import { SimShell } from './SimShell';

@@ -1,10 +1,16 @@
+import { installAppNatives } from './nativeApps';
+import { installNetworkNatives } from './nativeNetwork';
+import { installPermissionNatives } from './nativePermission';
 import { installShellNatives } from './nativeShell';
 import { installVpnPluginNatives, installVpnServiceNatives } from './nativeVpn';
 import type { SimPhone } from './SimPhone';
 
-/** Every native side the simulated phone answers for; a new service adds its installer here. */
+/** The native side of every channel the app uses. */
 export function installNatives(phone: SimPhone): void {
   installShellNatives(phone);
+  installNetworkNatives(phone);
+  installAppNatives(phone);
+  installPermissionNatives(phone);
   installVpnServiceNatives(phone);
   installVpnPluginNatives(phone);
 }

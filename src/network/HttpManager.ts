@@ -1,0 +1,210 @@
+import { DeviceConfig } from '../config/DeviceConfig';
+import { settings } from '../config/settings';
+import { JsonFields, parseJson, type JsonValue } from '../model/JsonFields';
+import { deviceIdRepository } from '../repository/DeviceIdRepository';
+import { userRepository } from '../repository/UserRepository';
+import { ToastTools } from '../tools/ToastTools';
+import { UmStat } from '../tools/UmStat';
+import { HttpResult } from './HttpResult';
+import { logMask, maskedJson } from './logMask';
+import { NetConnectCheck } from './NetConnectCheck';
+import { readReplyText } from './readReplyText';
+
+export interface PostOptions {
+  /** The path is the full address; the reply body comes back raw, without the envelope. */
+  isOriginUrl?: boolean;
+  /** The path is on the statistics host. */
+  isStat?: boolean;
+  /** Show the envelope's message for a code the layer does not handle (default true). */
+  isVisible?: boolean;
+  /** Shown instead of sending while the last known connectivity is offline. */
+  msg?: string;
+  /** The body: a map is sent as a JSON object, a text as it is. */
+  queryParameters?: Readonly<Record<string, unknown>> | string;
+}
+
+export interface GetOptions {
+  isVisible?: boolean;
+}
+
+/** The base options of one request. */
+interface RequestOptions {
+  method: 'GET' | 'POST';
+  contentType?: string;
+  /** In the order they are sent. */
+  headers?: [string, string][];
+}
+
+type RequestBody = PostOptions['queryParameters'];
+
+/** The kinds of failure the error lines name. */
+type ErrorType = 'connect timeout' | 'bad status' | 'other';
+
+const connectTimeoutMs = 30000;
+const loginPath = '/api/v1/user/app/login';
+const maskedHeaders = new Set(['authorization', 'token']);
+const maskedBodyKeys = new Set(['code', 'access_token']);
+const maskedReplyKeys = new Set(['token', 'node_key']);
+
+function logLine(title: string): void {
+  console.log(`<------------------------- ${title} ------------------------->`);
+}
+
+function logError(type: ErrorType, error: unknown): void {
+  logLine('响应错误');
+  console.log(`type = ${type}`);
+  console.log(`error = ${error instanceof Error ? error.message : String(error)}`);
+}
+
+function logRequest(url: string, body: RequestBody, headers: [string, string][]): void {
+  logLine('发起请求');
+  console.log(`path = ${url}`);
+  console.log(`data = ${maskedJson(body, maskedBodyKeys)}`);
+  const shown = headers.map(([name, value]) => [name, maskedHeaders.has(name) ? logMask : value]);
+  console.log(`headers = ${JSON.stringify(Object.fromEntries(shown))}`);
+}
+
+/**
+ * The one way the app talks to its API, the node dispatch service and the statistics service.
+ * A request never fails towards its caller: it resolves to the envelope's data, to the raw body
+ * of a full-address request, or to null.
+ */
+export class HttpManager {
+  static async post(path: string, options: PostOptions = {}): Promise<JsonValue | null> {
+    const { isOriginUrl = false, isStat = false, isVisible = true, msg, queryParameters } = options;
+    // The statistics host is plain HTTP: the session token never travels there.
+    const sessionToken = () => (isStat && !isOriginUrl ? '' : userRepository.currentUser.token);
+    let headers: [string, string][];
+    try {
+      const authorization = sessionToken();
+      const version = await DeviceConfig.getInstance().getVersion();
+      const channelId = await UmStat.getAppUnionID();
+      const deviceId = await deviceIdRepository.getDeviceId();
+      headers = [
+        ['authorization', authorization],
+        ['app-version', version],
+        ['channel-id', channelId],
+        ['device-id', deviceId],
+        ['token', sessionToken()],
+        ['tokentype', 'app'],
+      ];
+    } catch (error) {
+      // Every caller tests for null; a platform lookup that fails must not reject instead.
+      logError('other', error);
+      return null;
+    }
+    const requestOptions: RequestOptions = {
+      method: 'POST',
+      contentType: 'application/json; charset=utf-8',
+      headers,
+    };
+    return HttpManager._request(
+      path,
+      requestOptions,
+      queryParameters,
+      isStat,
+      isOriginUrl,
+      isVisible,
+      msg,
+    );
+  }
+
+  static get(path: string, { isVisible = true }: GetOptions = {}): Promise<JsonValue | null> {
+    return HttpManager._request(path, { method: 'GET' }, undefined, false, false, isVisible);
+  }
+
+  private static async _request(
+    path: string,
+    options: RequestOptions,
+    body: RequestBody,
+    isStat: boolean,
+    isOriginUrl: boolean,
+    isVisible: boolean,
+    msg?: string,
+  ): Promise<JsonValue | null> {
+    if (!NetConnectCheck.getInstance().connected && msg !== undefined) {
+      ToastTools.toast(msg);
+      return null;
+    }
+    const base = isStat ? settings.statHost : settings.apiHost;
+    const url = isOriginUrl ? path : `${base}${path}`;
+    logLine('向服务端请求数据');
+    console.log(`url = ${url}`);
+
+    const headers: [string, string][] = [
+      ...(options.contentType === undefined
+        ? []
+        : [['content-type', options.contentType] as [string, string]]),
+      ...(options.headers ?? []),
+    ];
+    logRequest(url, body, options.headers ?? []);
+
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), connectTimeoutMs);
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method: options.method,
+        headers,
+        body:
+          body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+        signal: controller.signal,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+    } catch (error) {
+      logError(controller.signal.aborted ? 'connect timeout' : 'other', error);
+      return null;
+    } finally {
+      // Only the wait for the reply's headers is timed; the body may take as long as it takes.
+      clearTimeout(timer);
+    }
+
+    if (response.status < 200 || response.status > 299) {
+      void response.body?.cancel().catch(() => {});
+      logError('bad status', `HTTP status ${response.status}`);
+      return null;
+    }
+    try {
+      const reply = parseJson(await readReplyText(response));
+      logLine('响应结果0');
+      console.log(`statusCode = ${response.status}`);
+      console.log(`data = ${maskedJson(reply, maskedReplyKeys)}`);
+      const data = isOriginUrl ? reply : await HttpManager.envelope(path, reply, isVisible);
+      return response.status === 200 ? data : null;
+    } catch (error) {
+      logError('other', error);
+      return null;
+    }
+  }
+
+  /** What the envelope's code makes of the reply: the data for the caller, or null. */
+  private static async envelope(
+    path: string,
+    reply: JsonValue,
+    isVisible: boolean,
+  ): Promise<JsonValue | null> {
+    const result = HttpResult.fromJson(reply);
+    switch (result.code) {
+      case 200:
+        return result.data ?? null;
+      case 404:
+        await userRepository.logout();
+        return null;
+      case 20000: {
+        const offlineTime = new JsonFields(result.data, 'forced logout data').text('time');
+        await userRepository.logout({ force: true, offlineTime });
+        return null;
+      }
+      case 20003:
+        await userRepository.logout();
+        return result.data ?? null;
+      default:
+        if (result.msg !== undefined) {
+          if (path === loginPath) ToastTools.toast(result.msg);
+          if (isVisible) ToastTools.toast(result.msg);
+        }
+        return null;
+    }
+  }
+}

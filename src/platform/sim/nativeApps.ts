@@ -1,0 +1,70 @@
+import { appIcon } from './appIcon';
+import type { SimPhone } from './SimPhone';
+import type { SimApp } from './SimState';
+
+/** An app to put on the phone; without an icon it gets a generated one. */
+export interface SimAppSetting {
+  packageName: string;
+  label: string;
+  versionName?: string;
+  icon?: string;
+}
+
+export function simApp(setting: SimAppSetting): SimApp {
+  return {
+    packageName: setting.packageName,
+    label: setting.label,
+    versionName: setting.versionName ?? '1.0.0',
+    icon: setting.icon ?? appIcon(setting.packageName, setting.label),
+  };
+}
+
+/** One installed app as the service describes it to the app. */
+function entry(app: SimApp) {
+  return { package_name: app.packageName, name: app.label, icon: app.icon };
+}
+
+/** The installed-applications service. */
+export function installAppNatives(phone: SimPhone): void {
+  const installed = (packageName: unknown) =>
+    phone.state.installedApps.find((app) => app.packageName === packageName);
+  phone.handle('plugin_app_list', {
+    getAppListPackageName: () =>
+      JSON.stringify(
+        phone.state.installedApps.map((app) => ({
+          packageName: app.packageName,
+          versionName: app.versionName,
+        })),
+      ),
+    getVersionName: () => phone.state.appVersion,
+    launcherApp: (packageName) => {
+      const app = installed(packageName);
+      if (app === undefined) return false;
+      phone.launches.push(app.packageName);
+      phone.changed();
+      return true;
+    },
+    // The installed ones among the names, in the order of the names.
+    getAppList: (names) => {
+      const list = Array.isArray(names) ? names : [];
+      const apps = list.map(installed).filter((app) => app !== undefined);
+      return JSON.stringify({ appList: apps.map(entry) });
+    },
+  });
+}
+
+/** Installs (or updates) an app and tells the app's native service about it. */
+export function installApp(phone: SimPhone, setting: SimAppSetting): void {
+  const app = simApp(setting);
+  const others = phone.state.installedApps.filter((a) => a.packageName !== app.packageName);
+  phone.update({ installedApps: [...others, app] });
+  phone.notifyApp('method_channel', 'package_added', JSON.stringify(entry(app)));
+}
+
+/** Removes an app, when installed, and tells the app's native service about it. */
+export function uninstallApp(phone: SimPhone, packageName: string): void {
+  const apps = phone.state.installedApps;
+  if (!apps.some((app) => app.packageName === packageName)) return;
+  phone.update({ installedApps: apps.filter((app) => app.packageName !== packageName) });
+  phone.notifyApp('method_channel', 'package_removed', packageName);
+}

@@ -1,0 +1,82 @@
+import { bus } from '../event/EventBus';
+import { EventNames } from '../event/eventNames';
+import { LoginEvent } from '../event/LoginEvent';
+import { UserInfoModel } from '../model/UserInfoModel';
+import { SharedPreferences } from '../platform/preferences';
+import { SpeedTools } from '../tools/SpeedTools';
+
+const userInfoKey = 'user_info';
+
+export interface LogoutOptions {
+  /** The server ended the session because the account logged in elsewhere. */
+  force?: boolean;
+  /** When that happened, as the server wrote it. */
+  offlineTime?: string;
+}
+
+/**
+ * The current user, kept in memory and under the preference "user_info". Every operation
+ * replaces the in-memory user before its first wait, so a caller that posts an event right
+ * after the call already finds the new user.
+ */
+export class UserRepository {
+  private static readonly _singleton = new UserRepository();
+
+  currentUser = UserInfoModel.empty();
+
+  private constructor() {}
+
+  static getInstance(): UserRepository {
+    return UserRepository._singleton;
+  }
+
+  /** Restores the stored user; a stored text that does not decode counts as nobody and goes. */
+  async initialize(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    const stored = prefs.getString(userInfoKey);
+    if (stored === null || stored === '') return;
+    try {
+      this.currentUser = UserInfoModel.fromRawJson(stored);
+    } catch (error) {
+      console.log(`stored user dropped: ${error instanceof Error ? error.message : String(error)}`);
+      await prefs.remove(userInfoKey);
+    }
+  }
+
+  login(model: UserInfoModel): Promise<boolean> {
+    this.currentUser = model;
+    return SharedPreferences.getInstance().then((prefs) =>
+      prefs.setString(userInfoKey, model.toRawJson()),
+    );
+  }
+
+  /** The same as `login`, after a change of VIP status. */
+  updateUserVipStatus(model: UserInfoModel): Promise<boolean> {
+    return this.login(model);
+  }
+
+  checkLogin(): boolean {
+    return this.currentUser.isLogin();
+  }
+
+  /**
+   * Drops the user and announces it; a forced logout of a logged-in user first announces the
+   * offline time. The stored user goes even when a listener throws; the error still reaches
+   * the caller.
+   */
+  async logout({ force = false, offlineTime }: LogoutOptions = {}): Promise<boolean> {
+    const wasLoggedIn = this.checkLogin();
+    this.currentUser = UserInfoModel.empty();
+    let removed: boolean;
+    try {
+      if (force && wasLoggedIn) bus.emit(EventNames.userOtherDevLogin, offlineTime);
+      SpeedTools.stop();
+      bus.emit(EventNames.userLogin, new LoginEvent(false, false));
+    } finally {
+      removed = await (await SharedPreferences.getInstance()).remove(userInfoKey);
+    }
+    return removed;
+  }
+}
+
+export const userRepository = UserRepository.getInstance();
