@@ -3,7 +3,7 @@ import { showConfirmExitDialog } from './dialog/ConfirmExitDialog';
 import { showSingleConfirmDialog } from './dialog/SingleConfirmDialog';
 import { showUserOfflineDialog } from './dialog/UserOfflineDialog';
 import { bus } from './event/EventBus';
-import type { JsonValue } from './model/JsonFields';
+import type { JsonValue } from './model/json';
 import { HttpManager, type GetOptions, type PostOptions } from './network/HttpManager';
 import { logMask } from './network/logMask';
 import { userRepository } from './repository/UserRepository';

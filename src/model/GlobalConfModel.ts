@@ -1,4 +1,4 @@
-import { JsonFields } from './JsonFields';
+import { asObject, optBool, optString } from './json';
 
 /** The data of the global configuration reply; every field may be absent. */
 export class GlobalConfModel {
@@ -9,11 +9,11 @@ export class GlobalConfModel {
   ) {}
 
   static fromJson(json: unknown): GlobalConfModel {
-    const f = new JsonFields(json, 'global configuration');
+    const f = asObject(json, 'global configuration');
     return new GlobalConfModel(
-      f.text('given_text') ?? null,
-      f.text('user_center_text') ?? null,
-      f.bool('user_register_given') ?? null,
+      optString(f, 'given_text') ?? null,
+      optString(f, 'user_center_text') ?? null,
+      optBool(f, 'user_register_given') ?? null,
     );
   }
 

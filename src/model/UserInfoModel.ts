@@ -1,4 +1,4 @@
-import { JsonFields, parseJson } from './JsonFields';
+import { asObject, optBool, optInt, optString, parseJson } from './json';
 
 /** The logged-in user's fields, in the order of their JSON keys. */
 export interface UserInfoFields {
@@ -73,27 +73,27 @@ export class UserInfoModel implements UserInfoFields {
 
   /** A missing key or null reads as "", 0 or false; a value of another type fails. */
   static fromJson(json: unknown): UserInfoModel {
-    const f = new JsonFields(json, 'user');
+    const f = asObject(json, 'user');
     return new UserInfoModel({
-      userAccount: f.text('user_account') ?? '',
-      userType: f.text('user_type') ?? '',
-      userTypeCode: f.int('user_type_code') ?? 0,
-      nickName: f.text('nick_name') ?? '',
-      userId: f.text('user_id') ?? '',
-      headImageUrl: f.text('head_image_url') ?? '',
-      remainAccelerateTime: f.text('remain_accelerate_time') ?? '',
-      userPhone: f.text('user_phone') ?? '',
-      userStatus: f.text('user_status') ?? '',
-      token: f.text('token') ?? '',
-      isBindQq: f.bool('is_bind_qq') ?? false,
-      isBindWx: f.bool('is_bind_wx') ?? false,
-      isBindZfb: f.bool('is_bind_zfb') ?? false,
-      isBindPhone: f.bool('is_bind_phone') ?? false,
-      isVip: f.bool('is_vip') ?? false,
-      wxNick: f.text('wx_nick') ?? '',
-      qqNick: f.text('qq_nick') ?? '',
-      zfbNick: f.text('zfb_nick') ?? '',
-      userCenterText: f.text('user_center_text') ?? '',
+      userAccount: optString(f, 'user_account') ?? '',
+      userType: optString(f, 'user_type') ?? '',
+      userTypeCode: optInt(f, 'user_type_code') ?? 0,
+      nickName: optString(f, 'nick_name') ?? '',
+      userId: optString(f, 'user_id') ?? '',
+      headImageUrl: optString(f, 'head_image_url') ?? '',
+      remainAccelerateTime: optString(f, 'remain_accelerate_time') ?? '',
+      userPhone: optString(f, 'user_phone') ?? '',
+      userStatus: optString(f, 'user_status') ?? '',
+      token: optString(f, 'token') ?? '',
+      isBindQq: optBool(f, 'is_bind_qq') ?? false,
+      isBindWx: optBool(f, 'is_bind_wx') ?? false,
+      isBindZfb: optBool(f, 'is_bind_zfb') ?? false,
+      isBindPhone: optBool(f, 'is_bind_phone') ?? false,
+      isVip: optBool(f, 'is_vip') ?? false,
+      wxNick: optString(f, 'wx_nick') ?? '',
+      qqNick: optString(f, 'qq_nick') ?? '',
+      zfbNick: optString(f, 'zfb_nick') ?? '',
+      userCenterText: optString(f, 'user_center_text') ?? '',
     });
   }
 

@@ -1,6 +1,10 @@
 /** Small typed readers for JSON from outside: a value of the wrong type is a read failure. */
 export type JsonObject = Record<string, unknown>;
 
+/** A value as JSON carries it. */
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
 export class JsonReadError extends Error {
   override name = 'JsonReadError';
 }
@@ -18,9 +22,9 @@ export function asList(value: unknown, what = 'value'): unknown[] {
 }
 
 /** Parses a JSON text; a text that is not JSON is a read failure. */
-export function parseJson(text: string): unknown {
+export function parseJson(text: string): JsonValue {
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(text) as JsonValue;
   } catch (error) {
     throw new JsonReadError(`not JSON: ${(error as Error).message}`);
   }

@@ -1,6 +1,6 @@
 import { DeviceConfig } from '../config/DeviceConfig';
 import { settings } from '../config/settings';
-import { JsonFields, parseJson, type JsonValue } from '../model/JsonFields';
+import { asObject, optString, parseJson, type JsonValue } from '../model/json';
 import { deviceIdRepository } from '../repository/DeviceIdRepository';
 import { userRepository } from '../repository/UserRepository';
 import { ToastTools } from '../tools/ToastTools';
@@ -192,7 +192,7 @@ export class HttpManager {
         await userRepository.logout();
         return null;
       case 20000: {
-        const offlineTime = new JsonFields(result.data, 'forced logout data').text('time');
+        const offlineTime = optString(asObject(result.data, 'forced logout data'), 'time');
         await userRepository.logout({ force: true, offlineTime });
         return null;
       }

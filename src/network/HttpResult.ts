@@ -1,4 +1,11 @@
-import { JsonDecodeError, JsonFields, type JsonObject, type JsonValue } from '../model/JsonFields';
+import {
+  asObject,
+  JsonReadError,
+  optInt,
+  optString,
+  type JsonObject,
+  type JsonValue,
+} from '../model/json';
 
 /** The API's reply envelope. */
 export class HttpResult {
@@ -8,12 +15,12 @@ export class HttpResult {
     readonly data: JsonValue | undefined,
   ) {}
 
-  /** Fails with a `JsonDecodeError` when the body is not an envelope. */
-  static fromJson(json: unknown): HttpResult {
-    const f = new JsonFields(json, 'reply envelope');
-    const code = f.int('code');
-    if (code === undefined) throw new JsonDecodeError('reply envelope: "code" is missing');
-    return new HttpResult(code, f.text('msg'), f.value('data'));
+  /** Fails with a `JsonReadError` when the body is not an envelope. */
+  static fromJson(json: JsonValue): HttpResult {
+    const f = asObject(json, 'reply envelope') as Record<string, JsonValue | undefined>;
+    const code = optInt(f, 'code');
+    if (code === undefined) throw new JsonReadError('reply envelope: "code" is missing');
+    return new HttpResult(code, optString(f, 'msg'), f.data);
   }
 
   toJson(): JsonObject {
