@@ -8,6 +8,7 @@ import { HttpManager, type GetOptions, type PostOptions } from './network/HttpMa
 import { logMask } from './network/logMask';
 import { userRepository } from './repository/UserRepository';
 import { appNavigator } from './route/Navigator';
+import { appListRepository } from './repository/AppListRepository';
 import { pushNamed, showDialog } from './route/navigation';
 import { isRouteName } from './route/routes';
 
@@ -35,6 +36,8 @@ export interface AppTestHooks {
   /** From now on, records the events of these names in the order they are posted. */
   recordEvents(names: string[]): void;
   recordedEvents(): RecordedEvent[];
+  /** The start-up load of the installed supported games and their region choices: package names. */
+  loadAppList(): Promise<string[]>;
 }
 
 export type SharedDialogName =
@@ -112,5 +115,10 @@ export function installTestHooks(): void {
     recordEvents: (names) =>
       names.forEach((name) => bus.on(name, (arg?: unknown) => recorded.push({ name, arg }))),
     recordedEvents: () => [...recorded],
+    loadAppList: async () => {
+      const list = await appListRepository.loadAppList();
+      await appListRepository.loadGameSelRegion();
+      return list.map((game) => game.packageName ?? '');
+    },
   };
 }
