@@ -27,11 +27,6 @@ const pluginState = {
   genericError: 4,
 };
 
-/** Calls the app's handler of "method_channel"; an app that installed none just misses it. */
-export function callAppService(phone: SimPhone, method: string, args?: unknown): void {
-  phone.callApp('method_channel', method, args).catch(() => {});
-}
-
 /** The app's own native VPN service of speed mode 1, on "method_channel". */
 export function installVpnServiceNatives(phone: SimPhone): void {
   let pending: ReturnType<typeof setTimeout> | null = null;
@@ -42,8 +37,8 @@ export function installVpnServiceNatives(phone: SimPhone): void {
       if (pending !== null) clearTimeout(pending);
       pending = setTimeout(() => {
         pending = null;
-        callAppService(
-          phone,
+        phone.notifyApp(
+          'method_channel',
           'speed_state',
           outcome === 'none' ? undefined : outcome === 'success',
         );
