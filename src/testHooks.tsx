@@ -7,7 +7,10 @@ import type { JsonValue } from './model/json';
 import { HttpManager, type GetOptions, type PostOptions } from './network/HttpManager';
 import { logMask } from './network/logMask';
 import { userRepository } from './repository/UserRepository';
+import { VpnController } from './page/home/VpnController';
+import { appProviders } from './provider/appProviders';
 import { appNavigator } from './route/Navigator';
+import { SpeedTools } from './tools/SpeedTools';
 import { appListRepository } from './repository/AppListRepository';
 import { pushNamed, showDialog } from './route/navigation';
 import { isRouteName } from './route/routes';
@@ -38,6 +41,14 @@ export interface AppTestHooks {
   recordedEvents(): RecordedEvent[];
   /** The start-up load of the installed supported games and their region choices: package names. */
   loadAppList(): Promise<string[]>;
+  /** Starts the VPN controller, as the acceleration tab does when it is first shown. */
+  startVpnController(): void;
+  /** Opens the speed page of a loaded installed game with the region at `index`. */
+  openSpeedPage(packageName: string, index?: number): Promise<unknown>;
+  /** Whether the acceleration of the last start succeeded and was not stopped since. */
+  speedState(): boolean;
+  /** The common stop. */
+  stopAcceleration(): void;
 }
 
 export type SharedDialogName =
@@ -120,5 +131,13 @@ export function installTestHooks(): void {
       await appListRepository.loadGameSelRegion();
       return list.map((game) => game.packageName ?? '');
     },
+    startVpnController: () => VpnController.getInstance().start(),
+    openSpeedPage: (packageName, index = 0) => {
+      const appList = appListRepository.appList.find((game) => game.packageName === packageName);
+      if (appList === undefined) return Promise.reject(new Error(`${packageName} is not loaded`));
+      return pushNamed('/speed_page', { appList, index });
+    },
+    speedState: () => appProviders().speed.speedState,
+    stopAcceleration: () => SpeedTools.stop(),
   };
 }

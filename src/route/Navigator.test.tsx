@@ -112,7 +112,7 @@ describe('navigation helpers', () => {
   });
 
   it('hands the arguments to the page builder as the very same object', async () => {
-    const builder = vi.spyOn(routes, '/speed_page');
+    const builder = vi.spyOn(routes, '/speed_page').mockReturnValue(<p />);
     const args = { appList: {}, index: 0 };
     void pushNamed('/speed_page', args);
     expect(builder.mock.calls[0]?.[0]).toBe(args);

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../page/placeholder/PlaceholderPage';
+import { SpeedPage } from '../page/speed/SpeedPage';
+import { SpeedPageController, type SpeedPageArgs } from '../page/speed/SpeedPageController';
 import type { RouteEntry } from './RouteEntry';
 
 /** Builds a page from the arguments it was pushed with, unchanged, and its stack entry. */
@@ -17,8 +19,9 @@ export const routes = {
   '/splash_page': placeholder('/splash_page'),
   // Search with history, hot words and results.
   '/search_page': placeholder('/search_page'),
-  // One acceleration: progress, duration, delay and the stop; takes {appList, index}.
-  '/speed_page': placeholder('/speed_page'),
+  '/speed_page': (args, entry) => (
+    <SpeedPage controller={new SpeedPageController(args as SpeedPageArgs, entry)} />
+  ),
   // Login by SMS code, QQ and WeChat; closes with true after a login.
   '/login_page': placeholder('/login_page'),
   // Settings and logout.

@@ -26,7 +26,7 @@ describe('SpeedStat', () => {
     vi.spyOn(HttpManager, 'post').mockImplementation((path, options) => {
       expect(path).toBe('/api/v1/report');
       expect(options?.isStat).toBe(true);
-      sent.push(String(options?.queryParameters));
+      sent.push(options?.queryParameters as string);
       return Promise.resolve(null);
     });
   });

@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bus } from '../../event/EventBus';
+import { SpeedEvent } from '../../event/SpeedEvent';
+import { SpeedResultEvent } from '../../event/SpeedResultEvent';
+import type { JsonValue } from '../../model/json';
+import { NodeModel } from '../../model/NodeModel';
+import { SpeedCfgModel } from '../../model/SpeedCfgModel';
+import { UserInfoModel } from '../../model/UserInfoModel';
+import { HttpManager } from '../../network/HttpManager';
+import { appProviders, createAppProviders } from '../../provider/appProviders';
+import { speedDurationRepository } from '../../repository/SpeedDurationRepository';
+import { userRepository } from '../../repository/UserRepository';
+import { installSimPhone } from '../../test/installSimPhone';
+import { SpeedStat } from '../../tools/SpeedStat';
+import { chooseNode, startVpnServiceTexts, VpnController } from './VpnController';
+
+const start = (mode: number, processes?: string[]) =>
+  new SpeedEvent('com.sim.a', processes, '1', '11', true, mode, 101, 'addr', 'user', 'pass');
+
+const node = (name: string, staId = 7) => new NodeModel(31, 1, '203.0.113.9', staId, 2, 7001, name);
+
+describe('startVpnService texts and node choice', () => {
+  it('writes the 17 texts in their order, numbers in decimal, missing ones as "null"', () => {
+    const cfg = SpeedCfgModel.fromJson({
+      MaxLimitSpeed: 512,
+      SectionTotalTime: 10,
+      SectionMaxDownBytesPercent: 0.5,
+    });
+    expect(
+      startVpnServiceTexts(
+        start(1, ['a', 'b']),
+        cfg,
+        { userId: 'u-1', nickName: '小明' },
+        node('上海'),
+        'key',
+      ),
+    ).toEqual([
+      'com.sim.a',
+      '[a, b]',
+      '1',
+      '11',
+      '512',
+      '10',
+      '2560',
+      'null',
+      'null',
+      '101',
+      'u-1',
+      '小明',
+      '203.0.113.9',
+      '7001',
+      'key',
+      '31',
+      '31',
+    ]);
+  });
+
+  it.each([
+    [undefined, 'null'],
+    [['solo'], '[solo]'],
+  ])('process names %j are sent as %s', (names, text) => {
+    const texts = startVpnServiceTexts(
+      start(1, names),
+      SpeedCfgModel.defaults(),
+      { userId: '', nickName: '' },
+      node('n'),
+      'k',
+    );
+    expect(texts[1]).toBe(text);
+    expect(texts.slice(4, 9)).toEqual(['256', '0', '0', '0', '0']);
+  });
+
+  it('passes over test nodes whatever their weight', () => {
+    expect(chooseNode([node('测试A', 1), node('上海', 2), node('广州', 3)])?.staId).toBe(2);
+    expect(chooseNode([node('测试A'), node('节点测试')])).toBeUndefined();
+  });
+});
+
+describe('VpnController', () => {
+  let phone: ReturnType<typeof installSimPhone>;
+  let controller: VpnController;
+  let results: unknown[];
+  const record = (arg?: unknown) => results.push(arg);
+  const calls = (method: string) => phone.calls.filter((c) => c.method === method);
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    phone = installSimPhone({
+      vpn: { prepare: true, outcome: 'success', delayMs: 100, delayFigure: 30 },
+    });
+    createAppProviders();
+    await userRepository.login(
+      UserInfoModel.fromJson({ user_id: 'u-1', nick_name: '小明', token: 't', is_vip: true }),
+    );
+    controller = new VpnController();
+    controller.start();
+    results = [];
+    bus.on('speedResult', record);
+    vi.spyOn(SpeedStat, 'reportSpeedStat').mockResolvedValue();
+  });
+  afterEach(() => {
+    controller.dispose();
+    bus.off('speedResult', record);
+    speedDurationRepository.dispose();
+    vi.useRealTimers();
+  });
+
+  function dispatchReplies(keyDelay = 0) {
+    vi.spyOn(HttpManager, 'get').mockResolvedValue({ speed_cfg: '' });
+    vi.spyOn(HttpManager, 'post').mockImplementation(async (path): Promise<JsonValue> => {
+      if (path.endsWith('/api/v3/client/node_list'))
+        return {
+          data: [
+            { name: '测试', sta_id: 1 },
+            { name: '上海', sta_id: 2, channel_id: 5 },
+          ],
+        };
+      await new Promise((resolve) => setTimeout(resolve, keyDelay));
+      return { node_key: 'nk', success: true };
+    });
+  }
+
+  it('speed mode 1: reaches the native service and reports its outcome', async () => {
+    dispatchReplies();
+    bus.emit('speedName', start(1));
+    await vi.advanceTimersByTimeAsync(150);
+    expect(calls('startVpnService')[0]?.args).toHaveLength(17);
+    expect(results).toEqual([new SpeedResultEvent(true)]);
+    expect(appProviders().speed.checkSpeedSuccessByPackageName('com.sim.a')).toBe(true);
+    expect(speedDurationRepository.isCounting).toBe(true);
+  });
+
+  it('a stop during the node-key wait leaves no VPN started', async () => {
+    dispatchReplies(500);
+    bus.emit('speedName', start(1));
+    await vi.advanceTimersByTimeAsync(100);
+    bus.emit('speedName', SpeedEvent.stop());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls('startVpnService')).toEqual([]);
+    expect(calls('stopVpnService')).toHaveLength(1);
+    expect(appProviders().speed.speedState).toBe(false);
+  });
+
+  it('speed mode 2: prepares and connects the plug-in; the stop disconnects it', async () => {
+    bus.emit('speedName', start(2, ['p']));
+    await vi.advanceTimersByTimeAsync(150);
+    expect(calls('connect')[0]?.args).toMatchObject({
+      server: 'addr',
+      username: 'user',
+      password: 'pass',
+      relationProcess: '[p]',
+    });
+    expect(results).toEqual([new SpeedResultEvent(true)]);
+    bus.emit('speedName', SpeedEvent.stop());
+    expect(calls('disconnect')).toHaveLength(1);
+    expect(SpeedStat.reportSpeedStat).toHaveBeenCalledWith(2);
+    expect(appProviders().speed.speedState).toBe(false);
+  });
+
+  it('a plug-in that refuses to prepare starts nothing', async () => {
+    phone.update({ vpn: { ...phone.state.vpn, prepare: false } });
+    bus.emit('speedName', start(2));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(calls('connect')).toEqual([]);
+  });
+
+  it('a stop before any start calls neither service; an unknown mode calls nothing', async () => {
+    bus.emit('speedName', SpeedEvent.stop());
+    bus.emit('speedName', start(3));
+    bus.emit('speedName', SpeedEvent.stop());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(phone.calls.map((c) => c.method)).toEqual(['UmInit']);
+    expect(SpeedStat.reportSpeedStat).toHaveBeenCalledTimes(2);
+    expect(appProviders().speed.packageName).toBe('com.sim.a');
+  });
+
+  it('relays native callbacks; "speed_state" without a value closes the page and keeps the state', async () => {
+    const events: unknown[] = [];
+    const onPackage = (arg?: unknown) => events.push(arg);
+    bus.on('package_result', onPackage);
+    await phone.callApp('method_channel', 'package_removed', 'com.sim.a');
+    await phone.callApp('method_channel', 'speed_state', null);
+    await expect(phone.callApp('method_channel', 'speed_state', 'yes')).rejects.toThrow();
+    bus.off('package_result', onPackage);
+    expect(events).toEqual([{ data: 'com.sim.a', isInstall: false }]);
+    expect(results).toEqual([new SpeedResultEvent()]);
+    expect(appProviders().speed.speedState).toBe(false);
+  });
+});

@@ -1,0 +1,125 @@
+import type { Subscription } from 'rxjs';
+import { SpeedBloc } from '../../bloc/SpeedBloc';
+import { showSpeedFailDialog } from '../../dialog/accelerationDialogs';
+import { bus } from '../../event/EventBus';
+import { EventNames } from '../../event/eventNames';
+import type { SpeedResultEvent } from '../../event/SpeedResultEvent';
+import type { AppList } from '../../model/AppList';
+import { PluginAppList } from '../../platform/PluginAppList';
+import { appProviders } from '../../provider/appProviders';
+import { appListRepository } from '../../repository/AppListRepository';
+import { gameConfRepository } from '../../repository/GameConfRepository';
+import { userRepository } from '../../repository/UserRepository';
+import { appNavigator } from '../../route/Navigator';
+import type { RouteEntry } from '../../route/RouteEntry';
+import { SpeedStat } from '../../tools/SpeedStat';
+import { SpeedTools } from '../../tools/SpeedTools';
+import { UmStat } from '../../tools/UmStat';
+
+/** The arguments the speed page is pushed with. */
+export interface SpeedPageArgs {
+  appList: AppList;
+  /** The position of the chosen region in the game's regions. */
+  index: number;
+}
+
+function logFailure(error: unknown): void {
+  console.error(error);
+}
+
+/**
+ * The speed page's steps, run in order when the page is pushed: opening, the start of the
+ * attempt and its report, the outcome, the time-out with the fail dialog, and back.
+ */
+export class SpeedPageController {
+  readonly bloc = new SpeedBloc(appProviders().speed);
+  readonly appList: AppList;
+  readonly index: number;
+  private failDialogOpen = false;
+  private disposed = false;
+  private readonly progress: Subscription;
+
+  constructor(
+    args: SpeedPageArgs,
+    private readonly entry: RouteEntry,
+  ) {
+    this.appList = args.appList;
+    this.index = args.index;
+    // A game without the region asked for starts nothing; its attempt runs into the time-out.
+    void gameConfRepository.setLastRegionId(this.region?.regionId ?? 0);
+    bus.on(EventNames.speedResult, this._eventSpeedResult);
+    bus.emit(EventNames.speedViewShow, this.packageName);
+    entry.backHandler = () => this.bloc.progress >= 1;
+
+    this.bloc.speed(this.appList, this.index).catch(logFailure);
+    gameConfRepository.setSpeedingGameId(this.appList.gameId ?? 0);
+    gameConfRepository.setSpeedingMode(this.appList.speedMode ?? 0);
+    SpeedStat.reportSpeedStat(1).catch(logFailure);
+
+    this.progressShown(0);
+    this.progress = this.bloc.progressStream.subscribe((value) => this.progressShown(value));
+  }
+
+  get region() {
+    return this.appList.regions?.[this.index];
+  }
+
+  get packageName(): string {
+    return this.appList.packageName ?? '';
+  }
+
+  /** Each time the progress display shows a value: the time-out check and the game's record. */
+  private progressShown(progress: number): void {
+    if (progress >= 0.99 && progress < 1) void this._showDialog();
+    appListRepository.setSpeedingGame(this.packageName);
+  }
+
+  readonly _eventSpeedResult = (arg?: unknown): void => {
+    const { isSpeed } = arg as SpeedResultEvent;
+    if (isSpeed === true) {
+      this.bloc.speedSuccess(this.packageName).catch(logFailure);
+      void UmStat.ActionEvent('GAME_SPEED_SCUESS');
+    } else if (isSpeed === undefined || userRepository.currentUser.token === '') {
+      this.close();
+    }
+  };
+
+  async _showDialog(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (appProviders().speed.checkSpeedSuccess() || this.failDialogOpen) return;
+    this.failDialogOpen = true;
+    SpeedTools.stop();
+    const retry = await showSpeedFailDialog();
+    this.failDialogOpen = false;
+    const { currentUser } = userRepository;
+    // The attempt failed on its own; a user who lost login or VIP meanwhile is not restarted.
+    if (retry === true && !this.disposed && userRepository.checkLogin() && currentUser.isVip) {
+      this.bloc.speed(this.appList, this.index).catch(logFailure);
+    } else {
+      this.close();
+    }
+    void UmStat.ActionEvent('GAME_SPEED_FAIL');
+  }
+
+  /** The back arrow and the system back: only once the acceleration runs. */
+  back(): void {
+    if (this.bloc.progress >= 1) this.close();
+  }
+
+  /** The buttons, after success: launch the game, or close after a confirmed stop. */
+  onButton(launch: boolean): void {
+    if (launch) PluginAppList.openApp(this.packageName).catch(logFailure);
+    else this.close();
+  }
+
+  close(): void {
+    appNavigator.close(this.entry);
+  }
+
+  /** The page is gone: its listener goes; a running acceleration keeps running. */
+  dispose(): void {
+    this.disposed = true;
+    bus.off(EventNames.speedResult, this._eventSpeedResult);
+    this.progress.unsubscribe();
+  }
+}
