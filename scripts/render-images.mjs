@@ -40,6 +40,17 @@ const PICTURES = [
   { out: 'ic_main_bg.jpg', src: 'ic_main_bg.svg', size: [1080, 1920], scale: 1, format: 'jpeg' },
   { out: 'img_login_logo.png', src: 'img_login_logo.svg', size: [560, 300], scale: 2, format: 'png' },
   { out: 'ic_splash_name.png', src: 'ic_splash_name.svg', size: [560, 63], scale: 2, format: 'png' },
+  { out: 'img_tab_library.png', src: 'img_tab_library.svg', size: [64, 64], scale: 3, format: 'png' },
+  { out: 'img_tab_library_current.png', src: 'img_tab_library_current.svg', size: [64, 64], scale: 3, format: 'png' },
+  { out: 'img_tab_speed.png', src: 'img_tab_speed.svg', size: [64, 64], scale: 3, format: 'png' },
+  { out: 'img_tab_speed_current.png', src: 'img_tab_speed_current.svg', size: [64, 64], scale: 3, format: 'png' },
+  { out: 'img_tab_user.png', src: 'img_tab_user.svg', size: [64, 64], scale: 3, format: 'png' },
+  { out: 'img_tab_user_current.png', src: 'img_tab_user_current.svg', size: [64, 64], scale: 3, format: 'png' },
+  { out: 'img_back.png', src: 'img_back.svg', size: [64, 64], scale: 3, format: 'png' },
+  { out: 'img_user_right_arrow.png', src: 'img_user_right_arrow.svg', size: [64, 64], scale: 3, format: 'png' },
+  { out: 'img_game_region_arrow.png', src: 'img_game_region_arrow.svg', size: [30, 30], scale: 3, format: 'png' },
+  { out: 'img_top_download.png', src: 'img_top_download.svg', size: [64, 64], scale: 3, format: 'png' },
+  { out: 'img_user_setting.png', src: 'img_user_setting.svg', size: [64, 64], scale: 3, format: 'png' },
 ];
 
 /** @returns {string} */
