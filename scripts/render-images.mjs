@@ -50,6 +50,15 @@ const PICTURES = [
   { out: 'img_user_right_arrow.png', src: 'img_user_right_arrow.svg', size: [64, 64], scale: 3, format: 'png' },
   { out: 'img_game_region_arrow.png', src: 'img_game_region_arrow.svg', size: [30, 30], scale: 3, format: 'png' },
   { out: 'img_top_download.png', src: 'img_top_download.svg', size: [64, 64], scale: 3, format: 'png' },
+  { out: 'img_download_del.png', src: 'img_download_del.svg', size: [48, 48], scale: 3, format: 'png' },
+  { out: 'img_download_down.png', src: 'img_download_down.svg', size: [32, 32], scale: 3, format: 'png' },
+  { out: 'img_search_zoom.png', src: 'img_search_zoom.svg', size: [64, 64], scale: 3, format: 'png' },
+  { out: 'img_search_edit_clear.png', src: 'img_search_edit_clear.svg', size: [42, 42], scale: 3, format: 'png' },
+  { out: 'img_search_history_clear.png', src: 'img_search_history_clear.svg', size: [40, 40], scale: 3, format: 'png' },
+  { out: 'img_search_hot.png', src: 'img_search_hot.svg', size: [32, 32], scale: 3, format: 'png' },
+  { out: 'img_login_clear.png', src: 'img_login_clear.svg', size: [36, 36], scale: 3, format: 'png' },
+  { out: 'img_radio_check.png', src: 'img_radio_check.svg', size: [40, 40], scale: 3, format: 'png' },
+  { out: 'img_radio_no_check.png', src: 'img_radio_no_check.svg', size: [40, 40], scale: 3, format: 'png' },
   { out: 'img_user_setting.png', src: 'img_user_setting.svg', size: [64, 64], scale: 3, format: 'png' },
 ];
 
