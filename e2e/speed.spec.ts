@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+import { channelCalls, openApp, queueReply, requestLog, restoreUser, seedUsers } from './support';
+
+const modes = [
+  { mode: 1, game: 'com.sim.starvoyage', stop: 'stopVpnService' },
+  { mode: 2, game: 'com.sim.speedrush', stop: 'disconnect' },
+] as const;
+
+async function prepare(page: Page, outcome: 'success' | 'failure' | 'none' = 'success') {
+  await page.clock.install();
+  await openApp(page);
+  await page.evaluate(
+    (o) => window.simPhone?.setVpn({ outcome: o, delayMs: 1000, delayFigure: 32 }),
+    outcome,
+  );
+  const vip = seedUsers().find((user) => user.is_vip === true);
+  if (vip === undefined) throw new Error('the seed has no VIP user');
+  await restoreUser(page, vip);
+  await page.evaluate(async () => {
+    await window.__app?.loadAppList();
+    window.__app?.startVpnController();
+  });
+}
+
+async function openSpeedPage(page: Page, game: string) {
+  await page.evaluate((g) => void window.__app?.openSpeedPage(g), game);
+  await expect(page.getByRole('heading', { name: '加速中' })).toBeVisible();
+}
+
+const methods = async (page: Page, method: string) =>
+  (await channelCalls(page)).filter((call) => call.method === method);
+
+const reports = async (topic: string) =>
+  (await requestLog('stat', '/api/v1/report')).filter(
+    (r) => (r.body as { topic?: string }).topic === topic,
+  );
+
+for (const { mode, game, stop } of modes) {
+  test(`speed mode ${mode}: success, duration, delay, start report, then the stop`, async ({
+    page,
+  }) => {
+    await prepare(page);
+    await openSpeedPage(page, game);
+    await page.clock.runFor(1500);
+    await expect(page.locator('.speed-logo-icon')).toBeVisible();
+    await page.clock.runFor(3000);
+    await expect(page.getByLabel('已加速时长')).toHaveText('000003');
+    await expect(page.locator('.speed-delay-cell').nth(1)).toHaveText(mode === 1 ? '32ms' : '3ms');
+
+    await expect.poll(async () => (await reports('app_jiasu_begin')).length).toBe(1);
+    const [begin] = await reports('app_jiasu_begin');
+    const body = begin?.body as {
+      account: string;
+      data: Record<string, unknown>;
+    };
+    expect(body.account).toBe('10001');
+    expect(Object.keys(body.data)).toEqual([
+      'automode',
+      'autonode',
+      'average',
+      'btime',
+      'client_ver',
+      'etime',
+      'gameid',
+      'maxdelay',
+      'mindelay',
+      'mode',
+      'nodeid',
+      'pcid',
+      'region_id',
+      'stopnodeip',
+      'time_ticket',
+      'timelong',
+      'type',
+    ]);
+    expect(body.data).toMatchObject({ mode, type: 'jiasu', time_ticket: 0 });
+    expect(begin?.headers.token).toBe('');
+
+    await page.getByText('停止加速').click();
+    await expect(page.getByRole('dialog', { name: '确认停止加速' })).toBeVisible();
+    await page.getByRole('button', { name: '确认停止' }).click();
+    await expect(page.getByRole('heading', { name: '加速中' })).toBeHidden();
+    expect(await methods(page, stop)).toHaveLength(1);
+    expect(await page.evaluate(() => window.__app?.speedState())).toBe(false);
+    await expect.poll(async () => (await reports('app_jiasu')).length).toBe(1);
+  });
+}
+
+test('speed mode 1 sends the 17 texts to the native service', async ({ page }) => {
+  await prepare(page);
+  await openSpeedPage(page, 'com.sim.starvoyage');
+  await expect.poll(async () => (await methods(page, 'startVpnService')).length).toBe(1);
+  const [start] = await methods(page, 'startVpnService');
+  expect(start?.args).toEqual([
+    'com.sim.starvoyage',
+    '[com.sim.starvoyage:battle]',
+    '1',
+    '11',
+    '512',
+    '10',
+    '2560',
+    '64',
+    '3',
+    '101',
+    '10001',
+    '会员用户',
+    '203.0.113.34',
+    '7001',
+    'nk-101-1101',
+    '111',
+    '111',
+  ]);
+});
+
+test('failure: the time-out stops, then the fail dialog restarts without a report or leaves', async ({
+  page,
+}) => {
+  await prepare(page, 'failure');
+  await openSpeedPage(page, 'com.sim.starvoyage');
+  await page.clock.runFor(39_000);
+  await expect(page.getByRole('dialog', { name: '加速失败' })).toBeHidden();
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole('dialog', { name: '加速失败' })).toBeVisible();
+  expect(await methods(page, 'stopVpnService')).toHaveLength(1);
+
+  await page.getByRole('button', { name: '重新加速' }).click();
+  await expect(page.getByRole('dialog', { name: '加速失败' })).toBeHidden();
+  await expect.poll(async () => (await methods(page, 'startVpnService')).length).toBe(2);
+  await page.clock.runFor(40_000);
+  await page.getByRole('button', { name: '退出' }).click();
+  await expect(page.getByRole('heading', { name: '加速中' })).toBeHidden();
+  expect(await reports('app_jiasu_begin')).toHaveLength(1);
+});
+
+test('a stop while the node key is awaited leaves no VPN started', async ({ page }) => {
+  await prepare(page);
+  await queueReply({
+    host: 'node',
+    path: '/api/v2/node_key',
+    delay: 600,
+    raw: '{"node_key":"late","success":true}',
+  });
+  await openSpeedPage(page, 'com.sim.starvoyage');
+  await expect.poll(async () => (await requestLog('node', '/api/v2/node_key')).length).toBe(1);
+  await page.evaluate(() => window.__app?.stopAcceleration());
+  await page.waitForTimeout(900);
+  expect(await methods(page, 'startVpnService')).toEqual([]);
+  expect(await methods(page, 'stopVpnService')).toHaveLength(1);
+});
