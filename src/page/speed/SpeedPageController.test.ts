@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bus } from '../../event/EventBus';
+import type { SpeedEvent } from '../../event/SpeedEvent';
+import { SpeedResultEvent } from '../../event/SpeedResultEvent';
+import { AppList } from '../../model/AppList';
+import { NodeList } from '../../model/NodeList';
+import { Region } from '../../model/Region';
+import { UserInfoModel } from '../../model/UserInfoModel';
+import { appProviders, createAppProviders } from '../../provider/appProviders';
+import { appListRepository } from '../../repository/AppListRepository';
+import { gameConfRepository } from '../../repository/GameConfRepository';
+import { userRepository } from '../../repository/UserRepository';
+import { appNavigator } from '../../route/Navigator';
+import { installSimPhone } from '../../test/installSimPhone';
+import { SpeedStat } from '../../tools/SpeedStat';
+import { UmStat } from '../../tools/UmStat';
+import { encryptNodeField } from '../../../server/nodeCrypto.js';
+import { settings } from '../../config/settings';
+import { SpeedPageController } from './SpeedPageController';
+
+const enc = (text: string) => encryptNodeField(text, settings.aesKey);
+const region = new Region(11, '华东一区', 1, [
+  new NodeList(enc('198.51.100.1'), enc('u'), enc('p'), enc('0')),
+]);
+const game = (mode: number | undefined, regions: Region[] | undefined = [region]) =>
+  new AppList(101, '星际远航', 'com.sim.a', '/a.png', regions, ['com.sim.a:p'], mode);
+const regionless = new AppList(101, '星际远航', 'com.sim.a', '/a.png', undefined, undefined, 1);
+/** The 99th progress step, about 39.6 s in, and the turn the fail dialog waits for. */
+const timeOut = 99 * 400 + 10;
+
+describe('SpeedPageController', () => {
+  let log: string[];
+  let starts: SpeedEvent[];
+  const onSpeed = (arg?: unknown) => {
+    const event = arg as SpeedEvent;
+    if (event.isSpeed) starts.push(event);
+    log.push(`speedName ${event.isSpeed}`);
+  };
+  const onShow = (arg?: unknown) => log.push(`speedViewShow ${String(arg)}`);
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    installSimPhone();
+    createAppProviders();
+    await userRepository.login(UserInfoModel.fromJson({ user_id: 'u', token: 't', is_vip: true }));
+    appListRepository.setSpeedingGame('');
+    log = [];
+    starts = [];
+    bus.on('speedName', onSpeed);
+    bus.on('speedViewShow', onShow);
+    vi.spyOn(gameConfRepository, 'setLastRegionId').mockImplementation(
+      (id) => (log.push(`region ${id}`), Promise.resolve()),
+    );
+    vi.spyOn(gameConfRepository, 'setSpeedingGameId').mockImplementation(
+      (id) => void log.push(`game ${id}`),
+    );
+    vi.spyOn(gameConfRepository, 'setSpeedingMode').mockImplementation(
+      (mode) => void log.push(`mode ${mode}`),
+    );
+    vi.spyOn(SpeedStat, 'reportSpeedStat').mockImplementation(
+      (type) => (log.push(`report ${type}`), Promise.resolve()),
+    );
+    vi.spyOn(UmStat, 'ActionEvent').mockImplementation((key) => (log.push(key), Promise.resolve()));
+  });
+  afterEach(() => {
+    bus.off('speedName', onSpeed);
+    bus.off('speedViewShow', onShow);
+    appNavigator.removeAllBelowTop();
+    appNavigator.pop();
+    vi.useRealTimers();
+  });
+
+  function open(appList: AppList, index = 0) {
+    let controller!: SpeedPageController;
+    void appNavigator.push(
+      'page',
+      (entry) => {
+        controller = new SpeedPageController({ appList, index }, entry);
+        return null;
+      },
+      { label: '/speed_page' },
+    );
+    return controller;
+  }
+
+  it('runs its opening steps in order and records the game as accelerated', () => {
+    open(game(1));
+    expect(log).toEqual([
+      'region 11',
+      'speedViewShow com.sim.a',
+      'speedName true',
+      'game 101',
+      'mode 1',
+      'report 1',
+    ]);
+    expect(appListRepository.speedingGame).toBe('com.sim.a');
+    expect(starts[0]).toMatchObject({
+      dispatchId: '1',
+      routeId: '11',
+      field1: '0',
+      relationProcess: ['com.sim.a:p'],
+    });
+  });
+
+  it('speed mode 2 carries the decrypted credentials of the first node', () => {
+    open(game(2));
+    expect(starts[0]).toMatchObject({
+      speedMode: 2,
+      field1: '198.51.100.1',
+      field2: 'u',
+      field3: 'p',
+    });
+  });
+
+  it('shows success at once on a reopened page of the running game, and still reports the start', () => {
+    const speed = appProviders().speed;
+    speed.setPackageName('com.sim.a');
+    speed.setSpeedState(true);
+    const controller = open(game(1));
+    expect(starts).toEqual([]);
+    expect(controller.bloc.progress).toBe(1);
+    expect(log).toContain('report 1');
+  });
+
+  it.each([
+    ['no regions', regionless, 0],
+    ['no region at the index', game(1), 3],
+    ['no node in speed mode 2', game(2, [new Region(11, 'x', 1, [])]), 0],
+    [
+      'credentials that do not decrypt',
+      game(2, [new Region(11, 'x', 1, [new NodeList('bad', 'bad', 'bad')])]),
+      0,
+    ],
+    ['no speed mode', game(undefined), 0],
+  ])(
+    'with %s posts no start, counts to the fail dialog, and can be left',
+    async (_name, appList, index) => {
+      const controller = open(appList, index);
+      expect(starts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(timeOut);
+      expect(appNavigator.stack.at(-1)?.options.label).toBe('SpeedFailDialog');
+      expect(log).toContain('speedName false');
+      appNavigator.pop(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(appNavigator.stack).toHaveLength(0);
+      expect(log.at(-1)).toBe('GAME_SPEED_FAIL');
+      expect(controller.bloc.progress).toBeLessThan(1);
+    },
+  );
+
+  it('restarts from the fail dialog once, with one loop, and without a new report', async () => {
+    const controller = open(game(1));
+    await vi.advanceTimersByTimeAsync(timeOut);
+    appNavigator.pop(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(starts).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(10 * 400);
+    expect(controller.bloc.progress).toBeCloseTo(0.1);
+    expect(log.filter((line) => line === 'report 1')).toHaveLength(1);
+  });
+
+  it('closes instead of restarting when the user lost VIP status meanwhile', async () => {
+    open(game(1));
+    await vi.advanceTimersByTimeAsync(timeOut);
+    await userRepository.login(UserInfoModel.fromJson({ user_id: 'u', token: 't', is_vip: false }));
+    appNavigator.pop(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(starts).toHaveLength(1);
+    expect(appNavigator.stack).toHaveLength(0);
+  });
+
+  it.each([
+    ['an outcome without a value', new SpeedResultEvent(), 't', 0],
+    ['a failure while logged out', new SpeedResultEvent(false), '', 0],
+    ['a failure while logged in', new SpeedResultEvent(false), 't', 1],
+  ])('%s leaves %s pages open', async (_name, event, token, pages) => {
+    await userRepository.login(UserInfoModel.fromJson({ user_id: 'u', token, is_vip: true }));
+    open(game(1));
+    bus.emit('speedResult', event);
+    expect(appNavigator.stack).toHaveLength(pages);
+  });
+
+  it('lets back close the page only once the acceleration runs', async () => {
+    open(game(1));
+    await appNavigator.back();
+    expect(appNavigator.stack).toHaveLength(1);
+    bus.emit('speedResult', new SpeedResultEvent(true));
+    await appNavigator.back();
+    expect(appNavigator.stack).toHaveLength(0);
+    expect(log).toContain('GAME_SPEED_SCUESS');
+  });
+});
