@@ -3,10 +3,12 @@ import { showConfirmExitDialog } from './dialog/ConfirmExitDialog';
 import { showSingleConfirmDialog } from './dialog/SingleConfirmDialog';
 import { showUserOfflineDialog } from './dialog/UserOfflineDialog';
 import { bus } from './event/EventBus';
+import { EventNames } from './event/eventNames';
 import type { JsonValue } from './model/json';
 import { HttpManager, type GetOptions, type PostOptions } from './network/HttpManager';
 import { logMask } from './network/logMask';
 import { userRepository } from './repository/UserRepository';
+import { startRequest } from './bloc/SpeedBloc';
 import { VpnController } from './page/home/VpnController';
 import { appProviders } from './provider/appProviders';
 import { appNavigator } from './route/Navigator';
@@ -49,6 +51,11 @@ export interface AppTestHooks {
   speedState(): boolean;
   /** The common stop. */
   stopAcceleration(): void;
+  /**
+   * Posts the start request the speed page would post for a loaded game, without the page;
+   * resolves to the `performance.now()` of the post.
+   */
+  requestStart(packageName: string, index?: number): number;
 }
 
 export type SharedDialogName =
@@ -139,5 +146,14 @@ export function installTestHooks(): void {
     },
     speedState: () => appProviders().speed.speedState,
     stopAcceleration: () => SpeedTools.stop(),
+    requestStart: (packageName, index = 0) => {
+      const appList = appListRepository.appList.find((game) => game.packageName === packageName);
+      const request = appList === undefined ? null : startRequest(appList, index);
+      if (request === null) throw new Error(`${packageName} cannot be started`);
+      appListRepository.setSpeedingGame(packageName);
+      const at = performance.now();
+      bus.emit(EventNames.speedName, request);
+      return at;
+    },
   };
 }

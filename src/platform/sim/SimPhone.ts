@@ -15,6 +15,8 @@ export interface ChannelCall {
   channel: string;
   method: string;
   args: unknown;
+  /** When the app made the call, on the page's `performance.now()` clock. */
+  at: number;
 }
 
 /** Copies a value the way a channel codec would, so neither side shares objects with the other. */
@@ -77,7 +79,7 @@ export class SimPhone implements ChannelTransport {
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     const sent = overTheWire(args);
-    this.calls.push({ channel, method, args: sent });
+    this.calls.push({ channel, method, args: sent, at: performance.now() });
     this.changed();
     // A real channel answers on a later turn of the event loop, never synchronously.
     await Promise.resolve();
