@@ -12,7 +12,7 @@ describe('UmStat.ActionEvent', () => {
   ] as const)('%s sends the value %s and its name', async (key, value, name) => {
     const phone = installSimPhone();
     await UmStat.ActionEvent(key);
-    expect(phone.calls).toEqual([
+    expect(phone.calls.map(({ channel, method, args }) => ({ channel, method, args }))).toEqual([
       { channel: 'usage_stats', method: 'onEvent', args: [value, name] },
     ]);
   });
