@@ -1,3 +1,10 @@
+/** An app installed on the simulated phone. */
+export interface SimInstalledApp {
+  packageName: string;
+  name: string;
+  versionName: string;
+}
+
 /** What the simulated phone is, as opposed to what the app stored on it. Kept across reloads. */
 export interface SimState {
   platform: 'android' | 'ios';
@@ -13,6 +20,8 @@ export interface SimState {
   appVersion: string;
   /** "channel/method" pairs that answer with an error. */
   failing: string[];
+  /** Apps the installer installed. */
+  installedApps: SimInstalledApp[];
 }
 
 export const defaultSimState: SimState = {
@@ -24,6 +33,7 @@ export const defaultSimState: SimState = {
   limitAdTracking: false,
   appVersion: '1.0.0',
   failing: [],
+  installedApps: [],
 };
 
 /** Where the phone keeps its state: localStorage in a browser, memory in unit tests. */

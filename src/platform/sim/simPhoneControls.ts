@@ -1,5 +1,7 @@
-import type { ChannelCall, SimPhone } from './SimPhone';
+import type { StoredFileReader } from './installerNatives';
+import type { AppCallback, ChannelCall, SimPhone } from './SimPhone';
 import type { SimState } from './SimState';
+import { simExternalStorageDirectory } from './storageNatives';
 
 export interface DeviceIdSetting {
   /** Android: whether the device-identifier service works, and what it answers. */
@@ -8,6 +10,16 @@ export interface DeviceIdSetting {
   /** iOS: the advertising identifier and whether ad tracking is limited. */
   advertisingId?: string;
   limitAdTracking?: boolean;
+}
+
+export interface StoredFileInfo {
+  name: string;
+  size: number;
+}
+
+/** What the phone shows of the files in the app's external storage directory. */
+export interface SimFileView extends StoredFileReader {
+  list(folderPath: string): Promise<StoredFileInfo[]>;
 }
 
 /** The controls of the simulated phone, for people (the panel) and for tests (`window.simPhone`). */
@@ -20,7 +32,14 @@ export interface SimPhoneControls {
   setDeviceId(setting: DeviceIdSetting): void;
   failMethod(channel: string, method: string, failing?: boolean): void;
   clearCalls(): void;
+  /** The files in the app's external storage directory, by name. */
+  files(): Promise<StoredFileInfo[]>;
+  /** A stored file's text; null when there is no such file. */
+  readFile(name: string): Promise<string | null>;
+  /** A stored file's SHA-256 in hex; null when there is no such file. */
+  fileSha256(name: string): Promise<string | null>;
   readonly calls: readonly ChannelCall[];
+  readonly callbacks: readonly AppCallback[];
   readonly exitCode: number | null;
   readonly platform: SimState['platform'];
   readonly state: Readonly<SimState>;
@@ -29,6 +48,16 @@ export interface SimPhoneControls {
 export interface ControlHooks {
   relaunch(): void;
   clearAppData(): Promise<void>;
+  files: SimFileView;
+}
+
+function storedPath(name: string): string {
+  if (name === '' || name.includes('/')) throw new Error(`not a file name: ${name}`);
+  return `${simExternalStorageDirectory}/${name}`;
+}
+
+function hex(digest: ArrayBuffer): string {
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhoneControls {
@@ -49,10 +78,20 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
     },
     clearCalls: () => {
       phone.calls.length = 0;
+      phone.callbacks.length = 0;
       phone.changed();
     },
+    files: () => hooks.files.list(simExternalStorageDirectory),
+    readFile: (name) => hooks.files.read(storedPath(name), (file) => file.text()),
+    fileSha256: (name) =>
+      hooks.files.read(storedPath(name), async (file) =>
+        hex(await crypto.subtle.digest('SHA-256', await file.arrayBuffer())),
+      ),
     get calls() {
       return phone.calls;
+    },
+    get callbacks() {
+      return phone.callbacks;
     },
     get exitCode() {
       return phone.exitCode;

@@ -1,11 +1,14 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { opfsFiles } from '../opfsFiles';
 import { clearAppData } from './appData';
+import { installInstallerNatives } from './installerNatives';
 import { installShellNatives } from './nativeShell';
 import { SimPhone } from './SimPhone';
 import { simPhoneControls, type SimPhoneControls } from './simPhoneControls';
 import { SimShell } from './SimShell';
 import { localSimStore } from './SimState';
+import { installStorageNatives } from './storageNatives';
 
 declare global {
   interface Window {
@@ -17,10 +20,13 @@ declare global {
 export function startSimPhone(): SimPhone {
   const phone = new SimPhone(localSimStore('simPhone'));
   installShellNatives(phone);
+  installStorageNatives(phone);
+  installInstallerNatives(phone, opfsFiles);
 
   const controls = simPhoneControls(phone, {
     relaunch: () => location.reload(),
     clearAppData,
+    files: opfsFiles,
   });
   window.simPhone = controls;
 
