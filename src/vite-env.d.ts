@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_STAT_HOST?: string;
   readonly VITE_WEB_HOST?: string;
   readonly VITE_CRASH_APP_ID?: string;
+  readonly VITE_ANDROID_APP_ID?: string;
 }
 
 interface ImportMeta {

@@ -21,4 +21,6 @@ export const settings = {
   statHost: host('VITE_STAT_HOST', env.VITE_STAT_HOST),
   webHost: host('VITE_WEB_HOST', env.VITE_WEB_HOST),
   crashAppId: required('VITE_CRASH_APP_ID', env.VITE_CRASH_APP_ID),
+  /** The app's own Android application id, which the package installer is given. */
+  androidAppId: required('VITE_ANDROID_APP_ID', env.VITE_ANDROID_APP_ID),
 } as const;
