@@ -1,3 +1,4 @@
+import { downloadTestHooks, type DownloadTestHooks } from './downloadTestHooks';
 import { appNavigator } from './route/Navigator';
 import { pushNamed, showDialog } from './route/navigation';
 import { isRouteName } from './route/routes';
@@ -14,6 +15,8 @@ export interface AppTestHooks {
   showProbeDialog(options?: ProbeDialogOptions): Promise<unknown>;
   /** A page with a text field, to see that a covered page keeps what was typed. */
   pushProbePage(): Promise<unknown>;
+  /** The download engine, until the action buttons drive it. */
+  downloads: DownloadTestHooks;
 }
 
 declare global {
@@ -51,5 +54,6 @@ export function installTestHooks(): void {
         ),
         { label: 'probe_page' },
       ),
+    downloads: downloadTestHooks(),
   };
 }
