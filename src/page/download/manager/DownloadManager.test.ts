@@ -116,7 +116,7 @@ describe('a download', () => {
     expect(task.status).toBe(3);
     expect(repository.checkedButtonStatus(1, url, 'com.a.game')).toBe(3);
     expect(requests).toMatchObject([
-      { url, init: { headers: { range: 'bytes=0-1000' }, redirect: 'manual' } },
+      { url, init: { headers: { range: 'bytes=0-1000' }, redirect: 'manual', cache: 'no-store' } },
     ]);
   });
 

@@ -271,7 +271,8 @@ export class DownloadManager {
       connectTimeoutMs,
     );
     try {
-      return await this.deps.fetch(url, { ...init, signal: abort.signal });
+      // Packages go to their files: the browser's HTTP cache would only hold a second copy.
+      return await this.deps.fetch(url, { ...init, cache: 'no-store', signal: abort.signal });
     } finally {
       clearTimeout(timer);
     }
