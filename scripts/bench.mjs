@@ -273,6 +273,10 @@ async function main() {
   try {
     await answering(`${setting('VITE_WEB_HOST')}/protocol.html`);
     await answering(appUrl);
+    // A server that could not start means another one holds its port: its answers are not ours.
+    if (children.some((child) => child.exitCode !== null)) {
+      throw new Error('a stand-in or preview port is taken by another process');
+    }
     const browser = await chromium.launchPersistentContext(join(scratch, 'profile'), {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
