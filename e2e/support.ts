@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { e2eSetting } from './e2eEnv';
 
 /** The stand-in's control API (on the API host of the end-to-end settings). */
@@ -62,6 +63,7 @@ export async function queueReply(reply: QueuedReply): Promise<void> {
 export interface LoggedRequest {
   method: string;
   path: string;
+  query: Record<string, string>;
   headers: Record<string, string | undefined>;
   body: unknown;
 }
@@ -92,4 +94,29 @@ export async function restoreUser(page: Page, user: SeedUser): Promise<void> {
   );
   await relaunch(page);
   await page.evaluate(() => window.__app?.restoreUser());
+}
+
+/** The stand-in's package host. */
+export const pkgHost = e2eSetting('STANDIN_PKG_HOST');
+
+/** Makes the package host misbehave for one file (null: behave again). */
+export async function setPackageFault(file: string, mode: string | null): Promise<void> {
+  const reply = await fetch(`${standIn}/__control/pkg-fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ file, mode }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/** SHA-256 (hex) of the first `length` bytes of a package as the package host serves it. */
+export async function servedSha256(file: string, length: number): Promise<string> {
+  // "direct" passes by any fault set for the file.
+  const reply = await fetch(`${pkgHost}/packages/${file}?direct=1`, {
+    headers: { range: `bytes=0-${length - 1}` },
+  });
+  expect(reply.status).toBe(206);
+  return createHash('sha256')
+    .update(new Uint8Array(await reply.arrayBuffer()))
+    .digest('hex');
 }

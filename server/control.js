@@ -27,10 +27,30 @@ import { envelope } from './envelope.js';
  * @property {number} at
  */
 
-/** What tests steer and read: queued replies and the request log. */
+/**
+ * How the package host misbehaves for one file: "ignore-range" (200 with the whole body),
+ * "cut-short" (the body stops halfway), "bad-range" (a "content-range" that starts elsewhere),
+ * "416", "500", "trickle" (a slow line), "redirect" (302 to the file).
+ * @typedef {'ignore-range' | 'cut-short' | 'bad-range' | '416' | '500' | 'trickle' | 'redirect'} PackageFault
+ */
+
+/** @type {readonly PackageFault[]} */
+export const packageFaults = [
+  'ignore-range',
+  'cut-short',
+  'bad-range',
+  '416',
+  '500',
+  'trickle',
+  'redirect',
+];
+
+/** What tests steer and read: queued replies, package faults and the request log. */
 export class Control {
   /** @type {Map<string, QueuedReply[]>} */
   queue = new Map();
+  /** @type {Map<string, PackageFault>} by package file name */
+  faults = new Map();
   /** @type {LoggedRequest[]} */
   log = [];
 
@@ -71,6 +91,7 @@ export class Control {
 
   reset() {
     this.queue.clear();
+    this.faults.clear();
     this.log = [];
   }
 }

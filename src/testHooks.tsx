@@ -11,6 +11,7 @@ import { userRepository } from './repository/UserRepository';
 import { startRequest } from './bloc/SpeedBloc';
 import { VpnController } from './page/home/VpnController';
 import { appProviders } from './provider/appProviders';
+import { downloadTestHooks, type DownloadTestHooks } from './downloadTestHooks';
 import { appNavigator } from './route/Navigator';
 import { SpeedTools } from './tools/SpeedTools';
 import { appListRepository } from './repository/AppListRepository';
@@ -56,6 +57,8 @@ export interface AppTestHooks {
    * resolves to the `performance.now()` of the post.
    */
   requestStart(packageName: string, index?: number): number;
+  /** The download engine, until the action buttons drive it. */
+  downloads: DownloadTestHooks;
 }
 
 export type SharedDialogName =
@@ -155,5 +158,6 @@ export function installTestHooks(): void {
       bus.emit(EventNames.speedName, request);
       return at;
     },
+    downloads: downloadTestHooks(),
   };
 }

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOST?: string;
   readonly VITE_CRASH_APP_ID?: string;
   readonly VITE_AES_KEY?: string;
+  readonly VITE_ANDROID_APP_ID?: string;
 }
 
 interface ImportMeta {

@@ -1,4 +1,5 @@
 // @ts-check
+import { packageFaults } from '../control.js';
 
 /** @typedef {import('../config.js').HostName} HostName */
 
@@ -29,6 +30,19 @@ export function registerControl(app, ctx) {
       times: typeof times === 'number' ? times : undefined,
     });
     return { queued: true };
+  });
+
+  app.post('/__control/pkg-fault', async (request, reply) => {
+    const { file, mode } = /** @type {Record<string, unknown>} */ (request.body ?? {});
+    const fault = packageFaults.find((known) => known === mode);
+    if (typeof file !== 'string' || (mode !== null && fault === undefined)) {
+      return reply
+        .status(400)
+        .send({ error: `file and mode (${packageFaults.join('|')} or null) are required` });
+    }
+    if (fault === undefined) ctx.control.faults.delete(file);
+    else ctx.control.faults.set(file, fault);
+    return { fault: fault ?? null };
   });
 
   app.get('/__control/log', (request, reply) => {

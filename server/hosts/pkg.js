@@ -1,8 +1,105 @@
 // @ts-check
+import { loadPackages, packageStream, requestedRange } from '../packages.js';
+
+/** @typedef {import('../packages.js').PackageEntry} PackageEntry */
+/** @typedef {import('fastify').FastifyReply} FastifyReply */
+
+const packageType = 'application/vnd.android.package-archive';
+
+/** A slow line: this many bytes, then a pause. */
+const trickle = { chunkBytes: 16 * 1024, pauseMs: 50 };
 
 /**
- * The package host that catalogue entries point at.
- * @param {import('fastify').FastifyInstance} _app
- * @param {import('../standIn.js').StandInContext} _ctx
+ * @param {FastifyReply} reply
+ * @param {PackageEntry} entry
  */
-export function registerPkg(_app, _ctx) {}
+function whole(reply, entry) {
+  return reply
+    .status(200)
+    .headers({ 'content-length': entry.size, 'accept-ranges': 'bytes' })
+    .type(packageType)
+    .send(packageStream(entry, 0, entry.size - 1));
+}
+
+/**
+ * @param {FastifyReply} reply
+ * @param {PackageEntry} entry
+ * @param {number} start
+ * @param {number} end
+ * @param {import('../packages.js').StreamOptions} [options]
+ */
+function part(reply, entry, start, end, options) {
+  return reply
+    .status(206)
+    .headers({
+      'content-length': end + 1 - start,
+      'content-range': `bytes ${start}-${end}/${entry.size}`,
+      'accept-ranges': 'bytes',
+    })
+    .type(packageType)
+    .send(packageStream(entry, start, end, options));
+}
+
+/**
+ * The package host: generated package files with HEAD and range replies, and the faults that
+ * tests set per file through the control API.
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../standIn.js').StandInContext} ctx
+ */
+export function registerPkg(app, ctx) {
+  const packages = loadPackages();
+
+  /**
+   * The file's fault, unless the request follows the fault's own redirect.
+   * @param {string} file
+   * @param {unknown} query
+   */
+  const faultOf = (file, query) =>
+    /** @type {{ direct?: string }} */ (query).direct === '1'
+      ? undefined
+      : ctx.control.faults.get(file);
+
+  app.head('/packages/:file', (request, reply) => {
+    const { file } = /** @type {{ file: string }} */ (request.params);
+    const entry = packages.get(file);
+    if (entry === undefined) return reply.status(404).send();
+    if (faultOf(file, request.query) === 'redirect') {
+      return reply.redirect(`/packages/${file}?direct=1`, 302);
+    }
+    return reply
+      .status(200)
+      .headers({ 'content-length': entry.size, 'accept-ranges': 'bytes' })
+      .type(packageType)
+      .send();
+  });
+
+  app.get('/packages/:file', (request, reply) => {
+    const { file } = /** @type {{ file: string }} */ (request.params);
+    const entry = packages.get(file);
+    if (entry === undefined) return reply.status(404).send({ error: 'no such package' });
+    const fault = faultOf(file, request.query);
+    if (fault === 'redirect') return reply.redirect(`/packages/${file}?direct=1`, 302);
+    if (fault === '500') return reply.status(500).send({ error: 'package host failure' });
+    const range = requestedRange(request.headers.range, entry.size);
+    if (fault === '416' || range === 'unsatisfiable') {
+      return reply.status(416).header('content-range', `bytes */${entry.size}`).send();
+    }
+    if (range === null || fault === 'ignore-range') return whole(reply, entry);
+    const { start, end } = range;
+    if (fault === 'trickle') return part(reply, entry, start, end, trickle);
+    if (fault === 'bad-range') {
+      const shifted = start === 0 ? 1 : 0;
+      return part(reply, entry, shifted, end);
+    }
+    if (fault === 'cut-short') {
+      // The header promises the whole range; the body stops halfway, without a length to check.
+      const half = start + Math.floor((end - start) / 2);
+      return reply
+        .status(206)
+        .headers({ 'content-range': `bytes ${start}-${end}/${entry.size}` })
+        .type(packageType)
+        .send(packageStream(entry, start, half));
+    }
+    return part(reply, entry, start, end);
+  });
+}

@@ -31,4 +31,6 @@ export const settings = {
   webHost: host('VITE_WEB_HOST', env.VITE_WEB_HOST),
   crashAppId: required('VITE_CRASH_APP_ID', env.VITE_CRASH_APP_ID),
   aesKey: aesKey(env.VITE_AES_KEY),
+  /** The app's own Android application id, which the package installer is given. */
+  androidAppId: required('VITE_ANDROID_APP_ID', env.VITE_ANDROID_APP_ID),
 } as const;

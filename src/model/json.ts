@@ -59,6 +59,13 @@ export function optString(map: JsonObject, key: string): string | undefined {
   return value;
 }
 
+/** A text that must be there. */
+export function reqString(map: JsonObject, key: string): string {
+  const value = optString(map, key);
+  if (value === undefined) throw new JsonReadError(`"${key}" is missing`);
+  return value;
+}
+
 export function optBool(map: JsonObject, key: string): boolean | undefined {
   const value = present(map, key);
   if (value === undefined) return undefined;

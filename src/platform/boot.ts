@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { bridgeTransport } from './bridgeTransport';
+import { installExternalFiles } from './ExternalFiles';
 import { setPlatformOs } from './platformOs';
 import { installTransport } from './transport';
 
@@ -24,9 +25,13 @@ export async function bootPlatform(): Promise<BootedPlatform> {
     setPlatformOs(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
     return { mount, onProcessEnd: () => {} };
   }
-  const { startSimPhone } = await import('./sim/startSimPhone');
+  const [{ startSimPhone }, { opfsFiles }] = await Promise.all([
+    import('./sim/startSimPhone'),
+    import('./opfsFiles'),
+  ]);
   const phone = startSimPhone();
   installTransport(phone);
+  installExternalFiles(opfsFiles);
   setPlatformOs(phone.launchedPlatform);
   return {
     mount,

@@ -19,6 +19,11 @@ export interface ChannelCall {
   at: number;
 }
 
+/** A call of the phone into the app; `handled` is false when the app had no handler for it. */
+export interface AppCallback extends ChannelCall {
+  handled: boolean;
+}
+
 /** Copies a value the way a channel codec would, so neither side shares objects with the other. */
 function overTheWire<T>(value: T): T {
   return value === undefined ? (null as T) : structuredClone(value);
@@ -32,6 +37,7 @@ export class SimPhone implements ChannelTransport {
   readonly calls: ChannelCall[] = [];
   /** Package names the app launched in this launch, in order. */
   readonly launches: string[] = [];
+  readonly callbacks: AppCallback[] = [];
   exitCode: number | null = null;
   overlayStyle: OverlayStyle | null = null;
   /** The platform of this launch; a changed platform takes effect at the next launch. */
@@ -109,6 +115,14 @@ export class SimPhone implements ChannelTransport {
   /** The native side calls the app; rejects like a phone when the app installed no handler. */
   async callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
     const handler = this.appHandlers.get(channel);
+    this.callbacks.push({
+      channel,
+      method,
+      args: overTheWire(args),
+      handled: handler !== undefined,
+      at: performance.now(),
+    });
+    this.changed();
     if (handler === undefined) throw PlatformException.missingPlugin(channel, method);
     return overTheWire(await handler(method, overTheWire(args)));
   }

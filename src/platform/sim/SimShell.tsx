@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import type { ConnectivityResult } from '../connectivity';
 import type { PermissionStatus } from '../storagePermission';
 import type { OverlayStyle, SimPhone } from './SimPhone';
-import type { SimPhoneControls } from './simPhoneControls';
+import type { SimPhoneControls, StoredFileInfo } from './simPhoneControls';
 
 interface SimShellProps {
   phone: SimPhone;
@@ -229,6 +229,40 @@ function StoredPreferences({ controls }: { controls: SimPhoneControls }) {
   );
 }
 
+function formatSize(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)} KB`;
+  return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+}
+
+/** The app's files on external storage, read when asked (a download changes them all the time). */
+function StoredFiles({ controls }: { controls: SimPhoneControls }) {
+  const [files, setFiles] = useState<StoredFileInfo[] | null>(null);
+  const refresh = () => {
+    controls.files().then(setFiles, () => setFiles([]));
+  };
+  return (
+    <section>
+      <h3>存储</h3>
+      <div className="sim-buttons">
+        <button type="button" onClick={refresh}>
+          刷新文件列表
+        </button>
+      </div>
+      {files !== null && (
+        <ul className="sim-files">
+          {files.length === 0 && <li>（没有文件）</li>}
+          {files.map((file) => (
+            <li key={file.name}>
+              <code>{file.name}</code> <small>{formatSize(file.size)}</small>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
+
 function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhoneControls }) {
   const state = phone.state;
   return (
@@ -328,6 +362,7 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
           允许建立 VPN
         </label>
       </section>
+      <StoredFiles controls={controls} />
       <section>
         <h3>通道调用（{phone.calls.length}）</h3>
         <ol className="sim-calls" reversed>

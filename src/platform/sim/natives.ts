@@ -2,12 +2,14 @@ import { installAppNatives } from './nativeApps';
 import { installNetworkNatives } from './nativeNetwork';
 import { installPermissionNatives } from './nativePermission';
 import { installShellNatives } from './nativeShell';
+import { installStorageNatives } from './storageNatives';
 import { installVpnPluginNatives, installVpnServiceNatives } from './nativeVpn';
 import type { SimPhone } from './SimPhone';
 
 /** The native side of every channel the app uses. */
 export function installNatives(phone: SimPhone): void {
   installShellNatives(phone);
+  installStorageNatives(phone);
   installNetworkNatives(phone);
   installAppNatives(phone);
   installPermissionNatives(phone);

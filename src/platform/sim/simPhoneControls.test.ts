@@ -21,7 +21,11 @@ function listenToNative() {
 
 beforeEach(() => {
   phone = installSimPhone();
-  controls = simPhoneControls(phone, { relaunch: () => {}, clearAppData: () => Promise.resolve() });
+  controls = simPhoneControls(phone, {
+    relaunch: () => {},
+    clearAppData: () => Promise.resolve(),
+    files: { list: () => Promise.resolve([]), read: () => Promise.resolve(null) },
+  });
 });
 
 describe('simPhone.setNetwork', () => {

@@ -3,9 +3,11 @@ import type { PermissionStatus } from '../storagePermission';
 import { storedPreferences, type StoredPreference } from './appData';
 import { installApp, simApp, uninstallApp, type SimAppSetting } from './nativeApps';
 import { setNetwork } from './nativeNetwork';
-import type { ChannelCall, SimPhone } from './SimPhone';
 import type { SimVpnBehaviour } from './nativeVpn';
 import type { SimApp, SimState } from './SimState';
+import type { StoredFileReader } from './installerNatives';
+import type { AppCallback, ChannelCall, SimPhone } from './SimPhone';
+import { simExternalStorageDirectory } from './storageNatives';
 
 export interface DeviceIdSetting {
   /** Android: whether the device-identifier service works, and what it answers. */
@@ -14,6 +16,16 @@ export interface DeviceIdSetting {
   /** iOS: the advertising identifier and whether ad tracking is limited. */
   advertisingId?: string;
   limitAdTracking?: boolean;
+}
+
+export interface StoredFileInfo {
+  name: string;
+  size: number;
+}
+
+/** What the phone shows of the files in the app's external storage directory. */
+export interface SimFileView extends StoredFileReader {
+  list(folderPath: string): Promise<StoredFileInfo[]>;
 }
 
 /** The controls of the simulated phone, for people (the panel) and for tests (`window.simPhone`). */
@@ -36,12 +48,19 @@ export interface SimPhoneControls {
   /** The storage permission's status and what the user answers when asked (default granted). */
   setStoragePermission(status: PermissionStatus, onRequest?: PermissionStatus): void;
   clearCalls(): void;
+  /** The files in the app's external storage directory, by name. */
+  files(): Promise<StoredFileInfo[]>;
+  /** A stored file's text; null when there is no such file. */
+  readFile(name: string): Promise<string | null>;
+  /** A stored file's SHA-256 in hex; null when there is no such file. */
+  fileSha256(name: string): Promise<string | null>;
   readonly calls: readonly ChannelCall[];
   /** Apps the app launched in this launch. */
   readonly launches: readonly string[];
   readonly installedApps: readonly SimApp[];
   /** What the app stored in its preferences, secrets masked. */
   readonly preferences: Record<string, StoredPreference>;
+  readonly callbacks: readonly AppCallback[];
   readonly exitCode: number | null;
   readonly platform: SimState['platform'];
   readonly state: Readonly<SimState>;
@@ -50,6 +69,16 @@ export interface SimPhoneControls {
 export interface ControlHooks {
   relaunch(): void;
   clearAppData(): Promise<void>;
+  files: SimFileView;
+}
+
+function storedPath(name: string): string {
+  if (name === '' || name.includes('/')) throw new Error(`not a file name: ${name}`);
+  return `${simExternalStorageDirectory}/${name}`;
+}
+
+function hex(digest: ArrayBuffer): string {
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhoneControls {
@@ -77,8 +106,15 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
       phone.update({ storagePermission: status, storagePermissionOnRequest: onRequest }),
     clearCalls: () => {
       phone.calls.length = 0;
+      phone.callbacks.length = 0;
       phone.changed();
     },
+    files: () => hooks.files.list(simExternalStorageDirectory),
+    readFile: (name) => hooks.files.read(storedPath(name), (file) => file.text()),
+    fileSha256: (name) =>
+      hooks.files.read(storedPath(name), async (file) =>
+        hex(await crypto.subtle.digest('SHA-256', await file.arrayBuffer())),
+      ),
     get calls() {
       return phone.calls;
     },
@@ -90,6 +126,9 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
     },
     get preferences() {
       return storedPreferences();
+    },
+    get callbacks() {
+      return phone.callbacks;
     },
     get exitCode() {
       return phone.exitCode;

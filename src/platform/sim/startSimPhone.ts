@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { opfsFiles } from '../opfsFiles';
 import { clearAppData } from './appData';
+import { installInstallerNatives } from './installerNatives';
 import { installNatives } from './natives';
 import { SimPhone } from './SimPhone';
 import { simPhoneControls, type SimPhoneControls } from './simPhoneControls';
@@ -17,10 +19,12 @@ declare global {
 export function startSimPhone(): SimPhone {
   const phone = new SimPhone(localSimStore('simPhone'));
   installNatives(phone);
+  installInstallerNatives(phone, opfsFiles);
 
   const controls = simPhoneControls(phone, {
     relaunch: () => location.reload(),
     clearAppData,
+    files: opfsFiles,
   });
   window.simPhone = controls;
 

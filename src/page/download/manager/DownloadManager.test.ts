@@ -1,0 +1,359 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ListElement } from '../../../model/ListElement';
+import { MemoryFiles } from '../../../platform/memoryFiles';
+import { DownloadTaskRepository } from '../../../repository/DownloadTaskRepository';
+import { DownloadController } from './DownloadController';
+import { DownloadManager } from './DownloadManager';
+import { DownloadTaskStorage } from './DownloadTaskStorage';
+
+const dir = '/ext';
+const url = 'http://pkg/packages/a.apk';
+const path = `${dir}/com.a.game_1.0.apk`;
+const total = 1000;
+const chunkBytes = 100;
+/** The package on the server. */
+const body = Uint8Array.from({ length: total }, (_, i) => (i * 31 + 7) & 255);
+
+function game(): ListElement {
+  return new ListElement('com.a.game', 'A', 1, null, url, '1.0', '游戏');
+}
+
+/** A body that hands out its bytes a chunk at a time and stops when the request is aborted. */
+function streamOf(bytes: Uint8Array, signal: AbortSignal | null | undefined) {
+  let at = 0;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (signal?.aborted) controller.error(signal.reason);
+      else if (at >= bytes.length) controller.close();
+      else {
+        controller.enqueue(bytes.slice(at, at + chunkBytes));
+        at += chunkBytes;
+      }
+    },
+  });
+}
+
+type Host = (
+  range: string | undefined,
+  signal: AbortSignal | null | undefined,
+) => Response | Promise<Response>;
+
+function part(start: number, end: number, signal?: AbortSignal | null, range?: string) {
+  return new Response(streamOf(body.slice(start, end + 1), signal), {
+    status: 206,
+    headers: range === undefined ? {} : { 'content-range': range },
+  });
+}
+
+/** Answers ranges as a package server should. */
+const rangeHost: Host = (range, signal) => {
+  const [, from = '0'] = /^bytes=(\d+)-/.exec(range ?? '') ?? [];
+  const start = Number(from);
+  if (start >= total) return new Response(null, { status: 416 });
+  return part(start, total - 1, signal, `bytes ${start}-${total - 1}/${total}`);
+};
+
+function setup({ host = rangeHost, android = true }: { host?: Host; android?: boolean } = {}) {
+  const files = new MemoryFiles();
+  const directory = () => Promise.resolve(dir);
+  const storage = new DownloadTaskStorage({ files: () => files, directory });
+  const repository = new DownloadTaskRepository({
+    installedApps: () => Promise.resolve('[]'),
+    loadTasks: (type) => storage.queryDownloadTask(type),
+    openDownload: () => true,
+  });
+  const controller = new DownloadController();
+  const heard: [number, number][] = [];
+  controller.listeners.push((_url, _name, status, progress) => heard.push([status, progress]));
+  const requests: { url: string; init: RequestInit }[] = [];
+  const installApk = vi.fn((_path: string) => Promise.resolve(true));
+  const manager = new DownloadManager({
+    storage: () => storage,
+    repository: () => repository,
+    controller: () => controller,
+    files: () => files,
+    directory,
+    fetch: (target, init) => {
+      requests.push({ url: target, init });
+      const range = (init.headers as Record<string, string> | undefined)?.range;
+      return Promise.resolve().then(() => host(range, init.signal));
+    },
+    installApk,
+    isAndroid: () => android,
+  });
+  const stored = async () => storage.queryDownloadTaskByUrl(1, url);
+  return { files, storage, repository, controller, heard, requests, manager, installApk, stored };
+}
+
+/** A package file that already holds the first `length` bytes. */
+async function partly(files: MemoryFiles, length: number) {
+  const sink = await files.openAppend(path);
+  await sink.append(body.slice(0, length));
+}
+
+beforeEach(() => {
+  // Failures are logged as they should be; the test output stays readable.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a download', () => {
+  it('streams the package into its file, announcing each new percent and the completion', async () => {
+    const { files, heard, requests, manager, stored, repository } = setup();
+    const done = vi.fn();
+    const task = game();
+    await manager.enqueue(1, task, total, { done });
+    expect(files.bytes(path)).toEqual(body);
+    expect(heard).toEqual([
+      ...[10, 20, 30, 40, 50, 60, 70, 80, 90, 100].map((percent) => [2, percent]),
+      [3, 100],
+    ]);
+    expect(done).toHaveBeenCalledExactlyOnceWith(0);
+    expect(await stored()).toBe(task);
+    expect(task.status).toBe(3);
+    expect(repository.checkedButtonStatus(1, url, 'com.a.game')).toBe(3);
+    expect(requests).toMatchObject([
+      { url, init: { headers: { range: 'bytes=0-1000' }, redirect: 'manual', cache: 'no-store' } },
+    ]);
+  });
+
+  it('pauses: stores 6, says nothing more, and resumes from the length of the file', async () => {
+    const { files, heard, requests, manager, controller, stored } = setup();
+    const task = game();
+    const paused: Promise<boolean>[] = [];
+    controller.listeners.push((_url, _name, status, progress) => {
+      if (status === 2 && progress === 40) paused.push(manager.pause(1, url));
+    });
+    await manager.enqueue(1, task, total);
+    expect(await Promise.all(paused)).toEqual([true]);
+    expect(await stored()).toMatchObject({ status: 6, progress: 40 });
+    expect(heard.at(-1)).toEqual([2, 40]);
+    expect(files.bytes(path)).toEqual(body.slice(0, 400));
+
+    await manager.enqueue(1, task, total, { bResume: true });
+    expect(requests.at(-1)?.init.headers).toEqual({ range: 'bytes=400-1000' });
+    expect(files.bytes(path)).toEqual(body);
+    expect(heard.slice(4)).toEqual([
+      [2, 50],
+      [2, 60],
+      [2, 70],
+      [2, 80],
+      [2, 90],
+      [2, 100],
+      [3, 100],
+    ]);
+  });
+
+  it('waits for a paused transfer to let go of its file before resuming it', async () => {
+    const { files, manager } = setup();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const open = files.openAppend.bind(files);
+    vi.spyOn(files, 'openAppend').mockImplementation(async (target) => {
+      const sink = await open(target);
+      let appends = 0;
+      return {
+        append: async (bytes) => {
+          if (++appends === 3) await gate;
+          await sink.append(bytes);
+        },
+        close: () => sink.close(),
+      };
+    });
+    const task = game();
+    const first = manager.enqueue(1, task, total);
+    await vi.waitFor(() => expect(task.progress).toBe(20));
+    expect(await manager.pause(1, url)).toBe(true);
+    const resumed = manager.enqueue(1, task, total, { bResume: true });
+    // Let the resume get as far as it can while the paused chunk is still being written.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    release();
+    await Promise.all([first, resumed]);
+    expect(files.bytes(path)).toEqual(body);
+  });
+
+  it('is complete at once when the file already holds the whole package', async () => {
+    const { files, heard, requests, manager } = setup();
+    await partly(files, total);
+    const done = vi.fn();
+    await manager.enqueue(1, game(), total, { done });
+    expect(requests).toEqual([]);
+    expect(done).toHaveBeenCalledExactlyOnceWith(1);
+    expect(heard).toEqual([[3, 0]]);
+  });
+
+  it('starts a package once per run unless resumed, even after a failure', async () => {
+    const { heard, requests, manager } = setup({ host: () => new Response('', { status: 500 }) });
+    const task = game();
+    await manager.enqueue(1, task, total);
+    await manager.enqueue(1, task, total);
+    expect(requests).toHaveLength(1);
+    expect(heard).toEqual([[4, 0]]);
+    await manager.enqueue(1, task, total, { bResume: true });
+    expect(requests).toHaveLength(2);
+  });
+
+  it('fails when no reply arrives within 20000 ms', async () => {
+    vi.useFakeTimers();
+    const { heard, manager } = setup({
+      host: (_range, signal) =>
+        new Promise((_resolve, reject) =>
+          signal?.addEventListener('abort', () => reject(signal.reason as Error)),
+        ),
+    });
+    const running = manager.enqueue(1, game(), total);
+    await vi.advanceTimersByTimeAsync(19999);
+    expect(heard).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await running;
+    expect(heard).toEqual([[4, 0]]);
+  });
+
+  it('refuses names that cannot make a file name: no request, no file, a game without a package', async () => {
+    const { files, heard, requests, manager } = setup();
+    const task = new ListElement('../com.a', 'A', 1, null, url, '1.0', '游戏');
+    await manager.enqueue(1, task, total);
+    expect(task.status).toBe(8);
+    expect(heard).toEqual([[8, 0]]);
+    expect(requests).toEqual([]);
+    expect(files.paths()).toEqual([]);
+  });
+});
+
+describe('deciding from the reply', () => {
+  const resumedAt = 400;
+
+  it.each<[string, Host, number, Uint8Array]>([
+    ['a 206 from the length received appends', rangeHost, 3, body],
+    [
+      'a 200 to a resumed request starts the file over',
+      (_range, signal) => new Response(streamOf(body, signal), { status: 200 }),
+      3,
+      body,
+    ],
+    [
+      'a 206 from elsewhere fails without touching the file',
+      (_range, signal) => part(0, total - 1, signal, `bytes 0-${total - 1}/${total}`),
+      4,
+      body.slice(0, resumedAt),
+    ],
+    [
+      'a 206 without "content-range" fails without touching the file',
+      (_range, signal) => part(resumedAt, total - 1, signal),
+      4,
+      body.slice(0, resumedAt),
+    ],
+    [
+      'a body that ends before the total fails and keeps its bytes',
+      (_range, signal) => part(resumedAt, 699, signal, `bytes ${resumedAt}-${total - 1}/${total}`),
+      4,
+      body.slice(0, 700),
+    ],
+    ['a 416 fails', () => new Response(null, { status: 416 }), 4, body.slice(0, resumedAt)],
+    ['a 500 fails', () => new Response('down', { status: 500 }), 4, body.slice(0, resumedAt)],
+    [
+      'a redirect fails, since it is not followed',
+      () => ({ status: 0, type: 'opaqueredirect', headers: new Headers(), body: null }) as Response,
+      4,
+      body.slice(0, resumedAt),
+    ],
+  ])('%s', async (_case, host, status, file) => {
+    const { files, manager, heard, stored } = setup({ host });
+    await partly(files, resumedAt);
+    await manager.enqueue(1, game(), total);
+    expect(heard.at(-1)?.[0]).toBe(status);
+    expect((await stored())?.status).toBe(status);
+    expect(files.bytes(path)).toEqual(file);
+  });
+
+  it('counts from 0 again when the server ignores the range', async () => {
+    const { files, manager, heard } = setup({
+      host: (_range, signal) => new Response(streamOf(body, signal), { status: 200 }),
+    });
+    await partly(files, 400);
+    await manager.enqueue(1, game(), total);
+    expect(heard.slice(0, 2)).toEqual([
+      [2, 10],
+      [2, 20],
+    ]);
+  });
+
+  it('continues a file longer than the package past its end, and fails on the refusal', async () => {
+    const { files, manager, requests, heard } = setup();
+    await partly(files, total);
+    const sink = await files.openAppend(path);
+    await sink.append(new Uint8Array(10));
+    await manager.enqueue(1, game(), total);
+    expect(requests[0]?.init.headers).toEqual({ range: 'bytes=1010-1000' });
+    expect(heard).toEqual([[4, 0]]);
+  });
+});
+
+describe('removing and installing', () => {
+  it('deletes the file and the stored task, also when nothing runs; false when nothing is stored', async () => {
+    const { files, manager, stored, controller } = setup();
+    controller.listeners.push((_url, _name, status, progress) => {
+      if (status === 2 && progress === 30) void manager.pause(1, url);
+    });
+    await manager.enqueue(1, game(), total);
+    expect(await manager.remove(1, url)).toBe(true);
+    expect(await files.exists(path)).toBe(false);
+    expect(await stored()).toBeNull();
+    await partly(files, 10);
+    expect(await manager.remove(1, url)).toBe(false);
+    expect(await files.exists(path)).toBe(true);
+  });
+
+  it('stops a running transfer before deleting its file', async () => {
+    const { files, manager, controller, stored } = setup();
+    const removed: Promise<boolean>[] = [];
+    controller.listeners.push((_url, _name, status, progress) => {
+      if (status === 2 && progress === 50) removed.push(manager.remove(1, url));
+    });
+    await manager.enqueue(1, game(), total);
+    expect(await Promise.all(removed)).toEqual([true]);
+    expect(await files.exists(path)).toBe(false);
+    expect(await stored()).toBeNull();
+  });
+
+  it.each([
+    [true, true, [path]],
+    [false, false, []],
+  ])('on Android %s hands the package file to the installer', async (android, result, paths) => {
+    const { manager, installApk } = setup({ android });
+    expect(await manager.open(game())).toBe(result);
+    expect(installApk.mock.calls.map(([target]) => target)).toEqual(paths);
+  });
+});
+
+describe('getGameSize', () => {
+  it.each<[string, () => Response, number]>([
+    [
+      'the "content-length"',
+      () => new Response(null, { headers: { 'content-length': '1234' } }),
+      1234,
+    ],
+    ['no "content-length"', () => new Response(null), 0],
+    ['an unreadable one', () => new Response(null, { headers: { 'content-length': '12ab' } }), 0],
+    [
+      'a failure status',
+      () => new Response(null, { status: 404, headers: { 'content-length': '9' } }),
+      0,
+    ],
+    [
+      'a failed request',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      0,
+    ],
+  ])('gives %s', async (_case, reply, size) => {
+    const { manager, requests } = setup({ host: reply });
+    expect(await manager.getGameSize(url)).toBe(size);
+    expect(requests[0]?.init).toMatchObject({ method: 'HEAD' });
+    expect(requests[0]?.init.redirect).toBeUndefined();
+  });
+});

@@ -1,0 +1,420 @@
+import type { ListElement } from '../../../model/ListElement';
+import {
+  externalFiles,
+  type AppendSink,
+  type ExternalFiles,
+} from '../../../platform/ExternalFiles';
+import { getExternalStorageDirectory } from '../../../platform/externalStorageDirectory';
+import { Platform } from '../../../platform/platformOs';
+import {
+  downloadTaskRepository,
+  type DownloadTaskRepository,
+} from '../../../repository/DownloadTaskRepository';
+import { InstallTools } from '../../../tools/InstallTools';
+import { DownloadController } from './DownloadController';
+import { DownloadFailure, type FailedReply } from './DownloadFailure';
+import { DownloadTaskStorage, type TaskListType } from './DownloadTaskStorage';
+import { isSafePackageName, isSafeVersion, packageFilePath } from './packageFile';
+import { replyStart } from './replyStart';
+
+export const connectTimeoutMs = 20000;
+
+/** How much of a failed reply's body the log shows. */
+const loggedReplyBytes = 2048;
+
+export interface DownloadManagerDeps {
+  storage: () => DownloadTaskStorage;
+  repository: () => Pick<DownloadTaskRepository, 'changeDownloadTask'>;
+  controller: () => DownloadController;
+  files: () => ExternalFiles;
+  directory: () => Promise<string>;
+  fetch: (url: string, init: RequestInit) => Promise<Response>;
+  installApk: (path: string) => Promise<boolean>;
+  isAndroid: () => boolean;
+}
+
+const platformDeps: DownloadManagerDeps = {
+  storage: () => DownloadTaskStorage.getInstance(),
+  repository: () => downloadTaskRepository,
+  controller: () => DownloadController.getInstance(),
+  files: externalFiles,
+  directory: getExternalStorageDirectory,
+  fetch: (url, init) => fetch(url, init),
+  installApk: (path) => InstallTools.installApk(path),
+  isAndroid: () => Platform.isAndroid,
+};
+
+export interface EnqueueOptions {
+  /** Continue a paused or failed task: skips the once-per-run check. */
+  bResume?: boolean;
+  /** Told 0 when the body completed the file, 1 when the file was complete already. */
+  done?: (result: number) => void;
+}
+
+/** One running transfer: its cancel token and the moment it lets go of its file. */
+class Transfer {
+  cancelled = false;
+  readonly abort = new AbortController();
+  readonly finished: Promise<void>;
+  private release: () => void = () => {};
+
+  constructor() {
+    this.finished = new Promise((resolve) => {
+      this.release = resolve;
+    });
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+    this.abort.abort();
+  }
+
+  end(): void {
+    this.release();
+  }
+}
+
+function asError(value: unknown): Error {
+  return value instanceof Error ? value : new Error(String(value));
+}
+
+/** Store writes are started, not awaited; a failed one is not reported. */
+function inBackground(write: Promise<void>): void {
+  write.catch(() => {});
+}
+
+function headerMap(headers: Headers): Record<string, string> {
+  return Object.fromEntries(headers.entries());
+}
+
+/** The start of a failed reply's body, for the log; the rest is not fetched. */
+async function replyData(response: Response): Promise<string> {
+  const reader = response.body?.getReader();
+  if (reader === undefined) return '';
+  const { value } = await reader.read().catch(() => ({ value: undefined }));
+  void reader.cancel().catch(() => {});
+  return value === undefined ? '' : new TextDecoder().decode(value.slice(0, loggedReplyBytes));
+}
+
+async function failedReply(response: Response, withData: boolean): Promise<FailedReply> {
+  return {
+    status: response.status,
+    headers: headerMap(response.headers),
+    data: withData ? await replyData(response) : '',
+  };
+}
+
+function logFailure(error: unknown, request: string): void {
+  if (error instanceof DownloadFailure && error.reply !== null) {
+    if (error.reply.data !== '') console.log(error.reply.data);
+    console.log(error.reply.headers);
+    console.log(error.request);
+  } else {
+    console.log(request);
+    console.log(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/**
+ * Fetches game packages into the external storage directory with resumable ranged requests,
+ * keeps the task store and the repository's mirror current, and tells the listeners.
+ */
+export class DownloadManager {
+  private static instance: DownloadManager | null = null;
+
+  /** The transfers running now, by package URL. */
+  private readonly running = new Map<string, Transfer>();
+  /** Cancelled transfers still letting go of their file, by package URL. */
+  private readonly closing = new Map<string, Promise<void>>();
+
+  constructor(private readonly deps: DownloadManagerDeps = platformDeps) {}
+
+  static getInstance(): DownloadManager {
+    DownloadManager.instance ??= DownloadManager._getInstance();
+    return DownloadManager.instance;
+  }
+
+  private static _getInstance(): DownloadManager {
+    return new DownloadManager();
+  }
+
+  /** Starts or resumes the download of `task`, whose package is `total` bytes. */
+  async enqueue(
+    type: TaskListType,
+    task: ListElement,
+    total: number,
+    { bResume = false, done }: EnqueueOptions = {},
+  ): Promise<void> {
+    const pkgUrl = task.pkgUrl;
+    if (!pkgUrl || !isSafePackageName(task.packageName) || !isSafeVersion(task.pkgVer)) {
+      // No package file can be named for it: a game without a package.
+      task.status = 8;
+      this.callListeners(task);
+      return;
+    }
+    const storage = this.deps.storage();
+    if (!bResume) {
+      if (await storage.checkDownloadTask(type, task)) return;
+      await storage.addTmpDownloadTask(type, task);
+    }
+    const path = await this.findPackagePath(task);
+    // A paused transfer may still be writing its last chunk: its length is not final before.
+    await this.closing.get(pkgUrl);
+    const files = this.deps.files();
+    const received = (await files.exists(path)) ? await files.length(path) : 0;
+    if (this.running.has(pkgUrl)) return;
+    if (received === total) {
+      done?.(1);
+      task.status = 3;
+      this.downloadStatusChanged(type, task);
+      return;
+    }
+    await this.downloadByDio(type, task, pkgUrl, path, received, total, done);
+  }
+
+  /** Stops the running transfer of the URL and stores the task as paused. */
+  async pause(type: TaskListType, pkgUrl: string): Promise<boolean> {
+    if (!this.stop(pkgUrl)) return false;
+    const storage = this.deps.storage();
+    const task = await storage.queryDownloadTaskByUrl(type, pkgUrl);
+    if (task === null) return false;
+    task.status = 6;
+    inBackground(storage.updateDownloadTask(type, task));
+    return true;
+  }
+
+  /** Stops the running transfer of the URL and deletes its package file and stored task. */
+  async remove(type: TaskListType, pkgUrl: string): Promise<boolean> {
+    this.stop(pkgUrl);
+    const storage = this.deps.storage();
+    const task = await storage.queryDownloadTaskByUrl(type, pkgUrl);
+    if (task === null) return false;
+    const path = packageFilePath(await this.findLocalPath(), task);
+    if (path !== null) {
+      await this.closing.get(pkgUrl);
+      const files = this.deps.files();
+      if (await files.exists(path)) await files.delete(path);
+    }
+    inBackground(storage.delDownloadTask(type, task));
+    return true;
+  }
+
+  /** Hands the task's package file to the installer (Android only). */
+  async open(task: ListElement): Promise<boolean> {
+    if (!this.deps.isAndroid()) return false;
+    const path = packageFilePath(await this.findLocalPath(), task);
+    if (path === null) return false;
+    return this.deps.installApk(path);
+  }
+
+  /** The package's size from a HEAD request (redirects followed); 0 when it cannot be learnt. */
+  async getGameSize(pkgUrl: string): Promise<number> {
+    try {
+      const response = await this.send(pkgUrl, { method: 'HEAD' }, new AbortController());
+      if (response.status < 200 || response.status > 299) return 0;
+      const length = response.headers.get('content-length')?.trim() ?? '';
+      return /^\d+$/.test(length) ? Number(length) : 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  delTasks(type: TaskListType, packageName: string): Promise<void> {
+    return this.deps.storage().delDownloadTaskByPackageName(type, packageName);
+  }
+
+  /** The store's own task objects. */
+  loadTasks(type: TaskListType): Promise<ListElement[]> {
+    return this.deps.storage().queryDownloadTask(type);
+  }
+
+  loadTasksByCount(type: TaskListType): Promise<number> {
+    return this.deps.storage().queryDownloadCount(type);
+  }
+
+  /** From memory at once: 0 before the store has read its files. */
+  loadTasksByCountV2(type: TaskListType): number {
+    return this.deps.storage().queryDownloadCountV2(type);
+  }
+
+  private findLocalPath(): Promise<string> {
+    return this.deps.directory();
+  }
+
+  private async findPackagePath(task: ListElement): Promise<string> {
+    const path = packageFilePath(await this.findLocalPath(), task);
+    if (path === null) throw new Error(`no package file name for ${task.packageName}`);
+    return path;
+  }
+
+  /** Cancels the URL's running transfer, if any; it then lets go of its file on its own. */
+  private stop(pkgUrl: string): boolean {
+    const transfer = this.running.get(pkgUrl);
+    if (transfer === undefined) return false;
+    transfer.cancel();
+    this.running.delete(pkgUrl);
+    this.closing.set(pkgUrl, transfer.finished);
+    void transfer.finished.then(() => {
+      if (this.closing.get(pkgUrl) === transfer.finished) this.closing.delete(pkgUrl);
+    });
+    return true;
+  }
+
+  private forget(pkgUrl: string, transfer: Transfer): void {
+    if (this.running.get(pkgUrl) === transfer) this.running.delete(pkgUrl);
+  }
+
+  /** Sends a request that gives up when no reply has arrived within the connect time-out. */
+  private async send(url: string, init: RequestInit, abort: AbortController): Promise<Response> {
+    const timer = setTimeout(
+      () => abort.abort(new Error(`no reply within ${connectTimeoutMs} ms`)),
+      connectTimeoutMs,
+    );
+    try {
+      // Packages go to their files: the browser's HTTP cache would only hold a second copy.
+      return await this.deps.fetch(url, { ...init, cache: 'no-store', signal: abort.signal });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private downloadStatusChanged(type: TaskListType, task: ListElement): void {
+    inBackground(this.deps.storage().updateDownloadTask(type, task));
+    this.deps.repository().changeDownloadTask(type, task);
+    this.callListeners(task);
+  }
+
+  private callListeners(task: ListElement): void {
+    for (const listener of [...this.deps.controller().listeners]) {
+      listener(task.pkgUrl, task.packageName, task.status, task.progress);
+    }
+  }
+
+  private async downloadByDio(
+    type: TaskListType,
+    task: ListElement,
+    pkgUrl: string,
+    path: string,
+    received: number,
+    total: number,
+    done: EnqueueOptions['done'],
+  ): Promise<void> {
+    const transfer = new Transfer();
+    this.running.set(pkgUrl, transfer);
+    task.status = 2;
+    inBackground(this.deps.storage().addDownloadTask(type, task));
+    this.deps.repository().changeDownloadTask(type, task);
+    const request = `GET ${pkgUrl} range: bytes=${received}-${total}`;
+    try {
+      const completed = await this.receive(type, task, transfer, path, received, total, request);
+      if (transfer.cancelled) return;
+      this.forget(pkgUrl, transfer);
+      if (!completed) return;
+      done?.(0);
+      task.status = 3;
+      this.downloadStatusChanged(type, task);
+    } catch (error) {
+      if (transfer.cancelled) return;
+      console.log(`游戏下载失败 -> e = ${String(error)}`);
+      task.status = 4;
+      this.downloadStatusChanged(type, task);
+      logFailure(error, request);
+      this.forget(pkgUrl, transfer);
+    } finally {
+      transfer.end();
+    }
+  }
+
+  /**
+   * Streams the reply into the package file, one chunk at a time. True when the file is
+   * complete; false when the transfer was cancelled; throws when it failed.
+   */
+  private async receive(
+    type: TaskListType,
+    task: ListElement,
+    transfer: Transfer,
+    path: string,
+    received: number,
+    total: number,
+    request: string,
+  ): Promise<boolean> {
+    const response = await this.send(
+      task.pkgUrl ?? '',
+      { headers: { range: `bytes=${received}-${total}` }, redirect: 'manual' },
+      transfer.abort,
+    );
+    if (transfer.cancelled) return false;
+    if (response.status < 200 || response.status > 299) {
+      throw new DownloadFailure(
+        `the reply is ${response.status || response.type}`,
+        request,
+        await failedReply(response, true),
+      );
+    }
+    const start = replyStart(response.status, response.headers.get('content-range'), received);
+    if (start === null) {
+      void response.body?.cancel().catch(() => {});
+      throw new DownloadFailure(
+        `the reply's range does not start at ${received}`,
+        request,
+        await failedReply(response, false),
+      );
+    }
+    const files = this.deps.files();
+    // The server ignored the range and sends the whole package: the file starts over.
+    if (start < received) await files.truncate(path, start);
+    const sink = await files.openAppend(path);
+    const written = await this.writeBody(type, task, transfer, sink, response, start, total);
+    if (transfer.cancelled) return false;
+    if (written !== total) {
+      throw new DownloadFailure(`the reply ended at ${written} of ${total} bytes`, request);
+    }
+    return true;
+  }
+
+  /** Appends the body chunk by chunk and announces each new whole percent; the received length. */
+  private async writeBody(
+    type: TaskListType,
+    task: ListElement,
+    transfer: Transfer,
+    sink: AppendSink,
+    response: Response,
+    start: number,
+    total: number,
+  ): Promise<number> {
+    let received = start;
+    let failure: Error | null = null;
+    const reader = response.body?.getReader();
+    try {
+      while (reader !== undefined) {
+        const chunk = await reader.read();
+        if (chunk.done || transfer.cancelled) break;
+        // Taken first: the sink may take the chunk's buffer over.
+        const length = chunk.value.length;
+        if (received + length > total) {
+          throw new Error(`the reply is longer than the package's ${total} bytes`);
+        }
+        await sink.append(chunk.value);
+        if (transfer.cancelled) break;
+        received += length;
+        const percent = Math.floor((received * 100) / total);
+        if (percent !== task.progress) {
+          task.status = 2;
+          task.progress = percent;
+          this.downloadStatusChanged(type, task);
+        }
+      }
+    } catch (error) {
+      failure = asError(error);
+      if (!transfer.cancelled) console.log(`游戏下载失败 -> e = ${String(failure)}`);
+      void reader?.cancel().catch(() => {});
+    }
+    try {
+      await sink.close();
+    } catch (error) {
+      failure ??= asError(error);
+    }
+    if (failure !== null) throw failure;
+    return received;
+  }
+}

@@ -1,0 +1,185 @@
+import type { ListElement } from '../../../model/ListElement';
+import { externalFiles, type ExternalFiles } from '../../../platform/ExternalFiles';
+import { getExternalStorageDirectory } from '../../../platform/externalStorageDirectory';
+import { DownloadTaskDescribe } from './DownloadTaskDescribe';
+
+/** 1 the downloads list; any other value the updates list. */
+export type TaskListType = number;
+
+type ListKey = 1 | 2;
+
+const fileNames: Record<ListKey, string> = { 1: 'download_task.txt', 2: 'update_task.txt' };
+
+function listKey(type: TaskListType): ListKey {
+  return type === 1 ? 1 : 2;
+}
+
+export interface TaskStorageDeps {
+  files: () => ExternalFiles;
+  directory: () => Promise<string>;
+}
+
+const platformDeps: TaskStorageDeps = {
+  files: externalFiles,
+  directory: getExternalStorageDirectory,
+};
+
+/** Rewrites of one file run one after another; a rewrite still waiting covers later changes. */
+interface RewriteQueue {
+  chain: Promise<void>;
+  waiting: boolean;
+}
+
+/**
+ * The download and update tasks: each list kept in memory by package URL and mirrored whole
+ * into its task file; plus, per list, the package names enqueued during this run.
+ */
+export class DownloadTaskStorage {
+  private static instance: DownloadTaskStorage | null = null;
+
+  private initialised = false;
+  private loading: Promise<void> | null = null;
+  private readonly tasks: Record<ListKey, Map<string | null, ListElement>> = {
+    1: new Map(),
+    2: new Map(),
+  };
+  private readonly runSets: Record<ListKey, Set<string | null>> = { 1: new Set(), 2: new Set() };
+  private readonly rewrites: Record<ListKey, RewriteQueue> = {
+    1: { chain: Promise.resolve(), waiting: false },
+    2: { chain: Promise.resolve(), waiting: false },
+  };
+
+  constructor(private readonly deps: TaskStorageDeps = platformDeps) {}
+
+  static getInstance(): DownloadTaskStorage {
+    DownloadTaskStorage.instance ??= new DownloadTaskStorage();
+    return DownloadTaskStorage.instance;
+  }
+
+  async addDownloadTask(type: TaskListType, task: ListElement): Promise<void> {
+    await this.initialize();
+    const map = this.tasks[listKey(type)];
+    if (map.has(task.pkgUrl)) return;
+    map.set(task.pkgUrl, task);
+    this.writeAsString(type);
+  }
+
+  async addTmpDownloadTask(type: TaskListType, task: ListElement): Promise<void> {
+    await this.initialize();
+    this.runSets[listKey(type)].add(task.packageName);
+  }
+
+  async checkDownloadTask(type: TaskListType, task: ListElement): Promise<boolean> {
+    await this.initialize();
+    return this.runSets[listKey(type)].has(task.packageName);
+  }
+
+  async updateDownloadTask(type: TaskListType, task: ListElement): Promise<void> {
+    await this.initialize();
+    const map = this.tasks[listKey(type)];
+    if (map.has(task.pkgUrl)) map.set(task.pkgUrl, task);
+    this.writeAsString(type);
+  }
+
+  async delDownloadTask(type: TaskListType, task: ListElement): Promise<void> {
+    await this.initialize();
+    this.tasks[listKey(type)].delete(task.pkgUrl);
+    this.runSets[listKey(type)].delete(task.packageName);
+    this.writeAsString(type);
+  }
+
+  async delDownloadTaskByPackageName(type: TaskListType, packageName: string): Promise<void> {
+    await this.initialize();
+    const map = this.tasks[listKey(type)];
+    for (const [url, task] of [...map]) {
+      if (task.packageName === packageName) map.delete(url);
+    }
+    this.runSets[listKey(type)].delete(packageName);
+    this.writeAsString(type);
+  }
+
+  /** The stored task objects themselves, in a new list. */
+  async queryDownloadTask(type: TaskListType): Promise<ListElement[]> {
+    await this.initialize();
+    return [...this.tasks[listKey(type)].values()];
+  }
+
+  /** Only types 1 and 2 name a list here. */
+  async queryDownloadTaskByUrl(
+    type: TaskListType,
+    pkgUrl: string | null,
+  ): Promise<ListElement | null> {
+    await this.initialize();
+    if (type !== 1 && type !== 2) return null;
+    return this.tasks[type].get(pkgUrl) ?? null;
+  }
+
+  async queryDownloadCount(type: TaskListType): Promise<number> {
+    await this.initialize();
+    return this.tasks[listKey(type)].size;
+  }
+
+  /** From memory at once: 0 until the task files have been read. */
+  queryDownloadCountV2(type: TaskListType): number {
+    return this.tasks[listKey(type)].size;
+  }
+
+  /** Reads both task files once per run; callers that come meanwhile wait for the same read. */
+  private async initialize(): Promise<void> {
+    if (this.initialised) return;
+    this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
+    await this.loading;
+  }
+
+  private async load(): Promise<void> {
+    const downloads = await this.readAsString(1);
+    const updates = await this.readAsString(2);
+    for (const [key, list] of [
+      [1, downloads],
+      [2, updates],
+    ] as const) {
+      for (const task of list) {
+        // Nothing downloads after a restart: a transfer that was running is paused now.
+        if (task.status === 2) task.status = 6;
+        this.tasks[key].set(task.pkgUrl, task);
+      }
+    }
+    this.initialised = true;
+  }
+
+  private async getFile(type: TaskListType): Promise<string> {
+    const path = `${await this.deps.directory()}/${fileNames[listKey(type)]}`;
+    const files = this.deps.files();
+    if (!(await files.exists(path))) await files.create(path);
+    return path;
+  }
+
+  /** A file that holds no task list (empty, not JSON, another shape) reads as an empty list. */
+  private async readAsString(type: TaskListType): Promise<ListElement[]> {
+    const text = await this.deps.files().readText(await this.getFile(type));
+    try {
+      return DownloadTaskDescribe.fromRawJson(text).list;
+    } catch {
+      return [];
+    }
+  }
+
+  /** Started, not awaited; a failed write is dropped and the next one writes everything again. */
+  private writeAsString(type: TaskListType): void {
+    const key = listKey(type);
+    const queue = this.rewrites[key];
+    if (queue.waiting) return;
+    queue.waiting = true;
+    queue.chain = queue.chain
+      .then(async () => {
+        queue.waiting = false;
+        const path = await this.getFile(key);
+        const text = new DownloadTaskDescribe([...this.tasks[key].values()]).toRawJson();
+        await this.deps.files().writeText(path, text);
+      })
+      .catch(() => {});
+  }
+}

@@ -1,0 +1,39 @@
+/** An open file that grows at its end; close it to release the file. */
+export interface AppendSink {
+  /** Appends the bytes; the sink may take the buffer over, so the caller must not reuse it. */
+  append(bytes: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * Files in the app's external storage directory, by full path. A browser keeps them in the
+ * origin-private file system, unit tests in memory; a native shell installs its own.
+ */
+export interface ExternalFiles {
+  exists(path: string): Promise<boolean>;
+  /** The length in bytes; rejects when there is no file. */
+  length(path: string): Promise<number>;
+  /** Creates an empty file unless one exists. */
+  create(path: string): Promise<void>;
+  /** The whole content as UTF-8 text; rejects when there is no file. */
+  readText(path: string): Promise<string>;
+  /** Replaces the whole content at once: a reader sees the old text or the new, never a part. */
+  writeText(path: string, text: string): Promise<void>;
+  /** Opens the file for appending, creating it when missing. */
+  openAppend(path: string): Promise<AppendSink>;
+  /** Cuts the file to `length` bytes; rejects when there is no file. */
+  truncate(path: string, length: number): Promise<void>;
+  /** Deletes the file; nothing happens when there is none. */
+  delete(path: string): Promise<void>;
+}
+
+let installed: ExternalFiles | null = null;
+
+export function installExternalFiles(files: ExternalFiles): void {
+  installed = files;
+}
+
+export function externalFiles(): ExternalFiles {
+  if (installed === null) throw new Error('no external file storage installed');
+  return installed;
+}

@@ -1,0 +1,127 @@
+import { asList } from '../model/json';
+import { InstallModel } from '../model/InstallModel';
+import type { ListElement } from '../model/ListElement';
+import { DownloadManager } from '../page/download/manager/DownloadManager';
+import type { TaskListType } from '../page/download/manager/DownloadTaskStorage';
+import { isSafePackageName, isSafeVersion } from '../page/download/manager/packageFile';
+import { compareVersions } from '../util/compareVersions';
+import { gameConfRepository } from './GameConfRepository';
+import { installedAppsSource, type InstalledAppsSource } from './installedAppsSource';
+
+export interface DownloadTaskRepositoryDeps {
+  installedApps: InstalledAppsSource;
+  loadTasks: (type: TaskListType) => Promise<ListElement[]>;
+  /** The downloads switch; unset until the catalogue has said. */
+  openDownload: () => boolean | undefined;
+}
+
+const platformDeps: DownloadTaskRepositoryDeps = {
+  installedApps: installedAppsSource,
+  loadTasks: (type) => DownloadManager.getInstance().loadTasks(type),
+  openDownload: () => gameConfRepository.openDownload,
+};
+
+type TaskMap = Map<string | null, ListElement>;
+
+function atMost(version: string, installed: string): boolean {
+  return compareVersions(version, installed) <= 0;
+}
+
+/**
+ * What the action buttons read at once: the apps installed on the phone and the stored tasks,
+ * mirrored in memory, and the status a game's button starts with.
+ */
+export class DownloadTaskRepository {
+  private installedApps = new Map<string, InstallModel>();
+  private downloads: TaskMap = new Map();
+  private updates: TaskMap = new Map();
+
+  constructor(private readonly deps: DownloadTaskRepositoryDeps = platformDeps) {}
+
+  /** Rebuilds the three maps in order; each is replaced only when its own load succeeded. */
+  async initialize(): Promise<void> {
+    this.installedApps = await this.loadLocalAppList();
+    this.downloads = await this.loadDownloadTask(1);
+    this.updates = await this.loadDownloadTask(2);
+  }
+
+  /** Fails when the service fails or its reply is not a list of {packageName, versionName}. */
+  async loadLocalAppList(): Promise<Map<string, InstallModel>> {
+    const reply: unknown = JSON.parse(await this.deps.installedApps());
+    const apps = new Map<string, InstallModel>();
+    for (const item of asList(reply, 'the installed package list')) {
+      const app = InstallModel.fromJson(item);
+      apps.set(app.packageName, app);
+    }
+    return apps;
+  }
+
+  async loadDownloadTask(type: TaskListType): Promise<TaskMap> {
+    const map: TaskMap = new Map();
+    for (const task of await this.deps.loadTasks(type)) map.set(task.pkgUrl, task);
+    return map;
+  }
+
+  /** Asks the phone again: a fresh initialisation, then the installed apps. */
+  async getGameIsInstalled(packageName: string): Promise<boolean> {
+    await this.initialize();
+    return this.installedApps.has(packageName);
+  }
+
+  /**
+   * The status a game's button starts with. The catalogue version is read for the updates list
+   * when no update task is stored; callers of the downloads list may leave it out.
+   */
+  checkedButtonStatus(
+    type: TaskListType,
+    pkgUrl: string | null,
+    packageName: string | null,
+    pkgVer?: string | null,
+  ): number {
+    // Names that cannot make a package file name: a game without a package.
+    if (!isSafePackageName(packageName)) return 8;
+    if (pkgVer !== undefined && !isSafeVersion(pkgVer)) return 8;
+    const installed = this.installedApps.get(packageName);
+    const task = this.map(type).get(pkgUrl);
+    if (task === undefined) {
+      if (type === 1) return installed === undefined && this.deps.openDownload() === true ? 0 : 8;
+      if (installed === undefined) return 0;
+      if (!isSafeVersion(pkgVer)) return 8;
+      return atMost(pkgVer, installed.versionName) ? 8 : 7;
+    }
+    if (!isSafePackageName(task.packageName) || !isSafeVersion(task.pkgVer)) return 8;
+    if (task.status !== 3) return task.status;
+    return installed !== undefined && atMost(task.pkgVer, installed.versionName) ? 8 : 3;
+  }
+
+  /** Copies status and percent into the entry of the same URL, or adds the task itself. */
+  changeDownloadTask(type: TaskListType, task: ListElement): void {
+    const entry = this.map(type).get(task.pkgUrl);
+    if (entry === undefined) {
+      this.addDownloadTask(type, task);
+      return;
+    }
+    entry.status = task.status;
+    entry.progress = task.progress;
+  }
+
+  addDownloadTask(type: TaskListType, task: ListElement): void {
+    this.map(type).set(task.pkgUrl, task);
+  }
+
+  /** An app just installed; its version is known only from the next initialisation. */
+  async addLocalAppList(packageName: string): Promise<void> {
+    this.installedApps.set(packageName, new InstallModel(packageName, ''));
+    await Promise.resolve();
+  }
+
+  delLocalAppList(packageName: string): void {
+    this.installedApps.delete(packageName);
+  }
+
+  private map(type: TaskListType): TaskMap {
+    return type === 1 ? this.downloads : this.updates;
+  }
+}
+
+export const downloadTaskRepository = new DownloadTaskRepository();
