@@ -10,15 +10,29 @@ interface SimShellProps {
   controls: SimPhoneControls;
 }
 
+/**
+ * Follows the phone, at most once a frame: the app makes channel calls in bursts, and the
+ * panel must not slow the app it watches down.
+ */
 function usePhone(phone: SimPhone): number {
   const [store] = useState(() => {
     let version = 0;
+    let frame: number | null = null;
     return {
-      subscribe: (onChange: () => void) =>
-        phone.watch(() => {
-          version++;
-          onChange();
-        }),
+      subscribe: (onChange: () => void) => {
+        const stop = phone.watch(() => {
+          frame ??= requestAnimationFrame(() => {
+            frame = null;
+            version++;
+            onChange();
+          });
+        });
+        return () => {
+          stop();
+          if (frame !== null) cancelAnimationFrame(frame);
+          frame = null;
+        };
+      },
       snapshot: () => version,
     };
   });
