@@ -9,6 +9,7 @@ import { UserInfoModel } from '../../model/UserInfoModel';
 import { HttpManager } from '../../network/HttpManager';
 import { appProviders, createAppProviders } from '../../provider/appProviders';
 import { speedDurationRepository } from '../../repository/SpeedDurationRepository';
+import { appNavigator } from '../../route/Navigator';
 import { userRepository } from '../../repository/UserRepository';
 import { installSimPhone } from '../../test/installSimPhone';
 import { SpeedStat } from '../../tools/SpeedStat';
@@ -172,6 +173,15 @@ describe('VpnController', () => {
     expect(phone.calls.map((c) => c.method)).toEqual(['UmInit']);
     expect(SpeedStat.reportSpeedStat).toHaveBeenCalledTimes(2);
     expect(appProviders().speed.packageName).toBe('com.sim.a');
+  });
+
+  it('shows the offline notice when the account was used on another device', () => {
+    bus.emit('userOtherDevLogin', '2027-01-01 12:00');
+    expect(appNavigator.stack.at(-1)?.options).toMatchObject({
+      label: 'UserOfflineDialog',
+      barrierDismissible: false,
+    });
+    appNavigator.pop();
   });
 
   it('relays native callbacks; "speed_state" without a value closes the page and keeps the state', async () => {
