@@ -27,27 +27,43 @@ const pluginState = {
   genericError: 4,
 };
 
+/** The outcome of the start under way, due after its delay; a stop or a new start drops it. */
+function pendingOutcome() {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  return {
+    cancel,
+    schedule(delayMs: number, report: () => void) {
+      cancel();
+      timer = setTimeout(() => {
+        timer = null;
+        report();
+      }, delayMs);
+    },
+  };
+}
+
 /** The app's own native VPN service of speed mode 1, on "method_channel". */
 export function installVpnServiceNatives(phone: SimPhone): void {
-  let pending: ReturnType<typeof setTimeout> | null = null;
+  const pending = pendingOutcome();
   phone.handle('method_channel', {
     UmInit: () => null,
     startVpnService: () => {
       const { outcome, delayMs } = phone.state.vpn;
-      if (pending !== null) clearTimeout(pending);
-      pending = setTimeout(() => {
-        pending = null;
+      pending.schedule(delayMs, () =>
         phone.notifyApp(
           'method_channel',
           'speed_state',
           outcome === 'none' ? undefined : outcome === 'success',
-        );
-      }, delayMs);
+        ),
+      );
       return null;
     },
     stopVpnService: () => {
-      if (pending !== null) clearTimeout(pending);
-      pending = null;
+      pending.cancel();
       return null;
     },
     getDelayInfo: () => phone.state.vpn.delayFigure,
@@ -56,23 +72,20 @@ export function installVpnServiceNatives(phone: SimPhone): void {
 
 /** The per-app VPN plug-in of speed mode 2: its command channel and its state stream. */
 export function installVpnPluginNatives(phone: SimPhone): void {
-  let pending: ReturnType<typeof setTimeout> | null = null;
+  const pending = pendingOutcome();
   phone.handle('vpn_plugin', {
     prepare: () => phone.state.vpn.prepare,
     connect: () => {
       const { outcome, delayMs } = phone.state.vpn;
       phone.emit('vpn_plugin_state', pluginState.connecting);
-      if (pending !== null) clearTimeout(pending);
-      pending = setTimeout(() => {
-        pending = null;
+      pending.schedule(delayMs, () => {
         if (outcome === 'success') phone.emit('vpn_plugin_state', pluginState.connected);
         if (outcome === 'failure') phone.emit('vpn_plugin_state', pluginState.genericError);
-      }, delayMs);
+      });
       return null;
     },
     disconnect: () => {
-      if (pending !== null) clearTimeout(pending);
-      pending = null;
+      pending.cancel();
       phone.emit('vpn_plugin_state', pluginState.disconnecting);
       phone.emit('vpn_plugin_state', pluginState.disconnected);
       return null;
