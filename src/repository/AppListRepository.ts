@@ -46,7 +46,6 @@ export class AppListRepository {
    * anything unreadable on the way counts as no games.
    */
   async loadAppList(): Promise<AppList[]> {
-    await SharedPreferences.getInstance();
     const reply = await HttpManager.get('/api/v3/user/app/game_list', { isVisible: false });
     let supported = reply === null ? null : readEntries(reply);
     if (supported !== null) {
