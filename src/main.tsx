@@ -10,6 +10,8 @@ import { createAppProviders } from './provider/appProviders';
 import { ProviderScope } from './provider/ProviderScope';
 import { appNavigator } from './route/Navigator';
 import { pushNamed } from './route/navigation';
+import { preloadRoutes, routes } from './route/routes';
+import { setRouteTable } from './route/routeTable';
 import { installCrashGuard, reportUncaught, reportViewError } from './tools/crashGuard';
 import { UmStat } from './tools/UmStat';
 import './app.css';
@@ -23,7 +25,9 @@ export async function main(mount: HTMLElement, onProcessEnd: (teardown: () => vo
     onUncaughtError: reportViewError,
     onCaughtError: reportViewError,
   });
+  setRouteTable(routes);
   void pushNamed('/splash_page');
+  whenIdle(() => void preloadRoutes().catch(reportUncaught));
   const backKey = backKeyPresses().subscribe(() => void appNavigator.back());
   root.render(
     <ProviderScope providers={providers}>
@@ -52,6 +56,12 @@ export async function main(mount: HTMLElement, onProcessEnd: (teardown: () => vo
   if (Platform.isAndroid) {
     await setSystemUIOverlayStyle({ statusBarColor: 0x00000000, statusBarIconBrightness: 'dark' });
   }
+}
+
+/** Runs once the first screen is up and the page has nothing else to do. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 500);
 }
 
 async function start(): Promise<void> {

@@ -16,7 +16,7 @@ import { appNavigator } from './route/Navigator';
 import { SpeedTools } from './tools/SpeedTools';
 import { appListRepository } from './repository/AppListRepository';
 import { pushNamed, showDialog } from './route/navigation';
-import { isRouteName } from './route/routes';
+import { isRouteName } from './route/routeNames';
 
 export interface ProbeDialogOptions {
   barrierDismissible?: boolean;

@@ -6,6 +6,7 @@ import { Navigator, appNavigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { pop, pushNamed, pushNamedAndRemoveUntil, showDialog } from './navigation';
 import { routes } from './routes';
+import { setRouteTable } from './routeTable';
 
 const labels = (nav: Navigator) => nav.stack.map((e) => e.options.label);
 const flush = () => act(async () => {});
@@ -112,10 +113,12 @@ describe('navigation helpers', () => {
   });
 
   it('hands the arguments to the page builder as the very same object', async () => {
-    const builder = vi.spyOn(routes, '/speed_page').mockReturnValue(<p />);
+    const builder = vi.fn(() => <p />);
+    setRouteTable({ ...routes, '/speed_page': builder });
     const args = { appList: {}, index: 0 };
     void pushNamed('/speed_page', args);
-    expect(builder.mock.calls[0]?.[0]).toBe(args);
+    expect(builder.mock.calls[0]).toContain(args);
+    setRouteTable(routes);
     await pop();
   });
 

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from './Navigator';
 import type { RouteEntry } from './RouteEntry';
-import { routes, type RouteName } from './routes';
+import type { RouteName } from './routeNames';
+import { routeBuilder } from './routeTable';
 
 /** Pushes the named page; the arguments reach the page as the very same object. */
 export function pushNamed<T = unknown>(name: RouteName, args?: unknown): Promise<T | undefined> {
-  const builder = routes[name];
+  const builder = routeBuilder(name);
   return appNavigator.push<T>('page', (entry) => builder(args, entry), { label: name });
 }
 

@@ -1,27 +1,31 @@
-import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../page/placeholder/PlaceholderPage';
-import { SpeedPage } from '../page/speed/SpeedPage';
-import { SpeedPageController, type SpeedPageArgs } from '../page/speed/SpeedPageController';
-import type { RouteEntry } from './RouteEntry';
-
-/** Builds a page from the arguments it was pushed with, unchanged, and its stack entry. */
-export type PageBuilder = (args: unknown, entry: RouteEntry) => ReactNode;
+import type { SpeedPageArgs } from '../page/speed/SpeedPageController';
+import { lazyPage, type LazyPageBuilder } from './lazyPage';
+import type { PageBuilder, RouteTable } from './routeTable';
 
 const placeholder =
   (name: string): PageBuilder =>
   (_args, entry) => <PlaceholderPage title={name} entry={entry} />;
 
-/** Every full screen of the app, by route name. */
-export const routes = {
+const speedPage = lazyPage(async () => {
+  const [{ SpeedPage }, { SpeedPageController }] = await Promise.all([
+    import('../page/speed/SpeedPage'),
+    import('../page/speed/SpeedPageController'),
+  ]);
+  return (args, entry) => (
+    <SpeedPage controller={new SpeedPageController(args as SpeedPageArgs, entry)} />
+  );
+});
+
+/** Every full screen of the app, by route name; the entry point hands it to the navigator. */
+export const routes: RouteTable = {
   // The home screen with its three tabs.
   '/': placeholder('/'),
   // The splash flow with the agreement dialog.
   '/splash_page': placeholder('/splash_page'),
   // Search with history, hot words and results.
   '/search_page': placeholder('/search_page'),
-  '/speed_page': (args, entry) => (
-    <SpeedPage controller={new SpeedPageController(args as SpeedPageArgs, entry)} />
-  ),
+  '/speed_page': speedPage,
   // Login by SMS code, QQ and WeChat; closes with true after a login.
   '/login_page': placeholder('/login_page'),
   // Settings and logout.
@@ -42,10 +46,12 @@ export const routes = {
   '/download_page': placeholder('/download_page'),
   // Account cancellation.
   '/account_logout_page': placeholder('/account_logout_page'),
-} satisfies Record<string, PageBuilder>;
+};
 
-export type RouteName = keyof typeof routes;
-
-export function isRouteName(name: string): name is RouteName {
-  return Object.hasOwn(routes, name);
+/** Fetches the screens that load lazily, so that a first visit does not wait for them. */
+export function preloadRoutes(): Promise<void> {
+  const lazy = Object.values(routes).filter(
+    (builder): builder is LazyPageBuilder => 'preload' in builder,
+  );
+  return Promise.all(lazy.map((builder) => builder.preload())).then(() => undefined);
 }

@@ -2,6 +2,11 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { NetConnectCheck } from '../network/NetConnectCheck';
 import { SharedPreferences } from '../platform/preferences';
+import { routes } from '../route/routes';
+import { setRouteTable } from '../route/routeTable';
+
+// The entry point hands the route table to the navigator; tests start without it.
+setRouteTable(routes);
 
 beforeEach(() => {
   localStorage.clear();
