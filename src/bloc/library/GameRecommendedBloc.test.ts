@@ -5,12 +5,12 @@ import type { JsonValue } from '../../model/json';
 import { SharedPreferences } from '../../platform/preferences';
 import { cacheKey, GameRecommendedBloc, type RecommendedState } from './GameRecommendedBloc';
 
-const catalogue = (cacheId: string, openDownload?: boolean, names = ['A']) => ({
+const catalogue = (cacheId: string, openDownload?: boolean, names = ['A']): JsonValue => ({
   list: names.map((fk, i) => ({ game_id: i + 1, fk, package_name: `com.g${i + 1}`, logo: 'l' })),
   hot: [],
   new: [],
   cache_id: cacheId,
-  open_download: openDownload,
+  ...(openDownload === undefined ? {} : { open_download: openDownload }),
 });
 
 interface Setup {
