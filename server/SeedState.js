@@ -1,5 +1,6 @@
 // @ts-check
 import { readFileSync } from 'node:fs';
+import { LibraryState } from './LibraryState.js';
 
 /**
  * One user as the API describes it (the client's user record).
@@ -25,6 +26,8 @@ export class SeedState {
   users = [];
   /** @type {Record<string, unknown>} */
   globalCfg = {};
+  /** The game library's catalogue, banners and categories. */
+  library = new LibraryState();
 
   /** @param {import('./config.js').StandInConfig} config */
   constructor(config) {
@@ -36,6 +39,7 @@ export class SeedState {
     this.games = /** @type {import('./games.js').SeedGame[]} */ (seed('games.json'));
     this.users = /** @type {SeedUser[]} */ (seed('users.json'));
     this.globalCfg = /** @type {Record<string, unknown>} */ (seed('globalCfg.json'));
+    this.library.reset();
   }
 
   /**

@@ -5,6 +5,7 @@ import { Control, queuedBody } from './control.js';
 import { registerApi } from './hosts/api.js';
 import { registerCatalogue } from './hosts/catalogue.js';
 import { registerControl } from './hosts/control.js';
+import { registerLibrary } from './hosts/library.js';
 import { registerNode } from './hosts/node.js';
 import { registerPkg } from './hosts/pkg.js';
 import { registerStat } from './hosts/stat.js';
@@ -28,6 +29,7 @@ const hostRoutes = {
     registerControl(app, ctx);
     registerApi(app, ctx);
     registerCatalogue(app, ctx);
+    registerLibrary(app, ctx);
   },
   node: registerNode,
   stat: registerStat,

@@ -27,7 +27,9 @@ const bannerPath = '/api/v2/user/app/home/banner';
 
 /** What the recommended tab shows: its loading view, its error view or the list. */
 export type RecommendedState =
-  { kind: 'loading' } | { kind: 'error' } | { kind: 'list'; model: WrapGameRecommendedListModel };
+  | { kind: 'loading' }
+  | { kind: 'error' }
+  | { kind: 'list'; model: WrapGameRecommendedListModel; id: number };
 
 export interface GameRecommendedDeps {
   post: (path: string, body?: Record<string, unknown>) => Promise<JsonValue | null>;
@@ -90,6 +92,7 @@ function readBanner(text: string | undefined): JsonValue | undefined {
 export class GameRecommendedBloc extends BlocBase {
   readonly stream = new ReplaySubject<RecommendedState>(1);
   private closed = false;
+  private analyses = 0;
   /** The rows of the last analysis, shown while a later one fails. */
   private rows: WrapListElement[] | null = null;
 
@@ -166,7 +169,7 @@ export class GameRecommendedBloc extends BlocBase {
     }
     markInstalled(value.dataList, installed);
     this.rows = value.dataList;
-    this.put({ kind: 'list', model: value });
+    this.put({ kind: 'list', model: value, id: ++this.analyses });
     return value.dataList;
   }
 

@@ -23,17 +23,19 @@ function _createGridItemView(game: ListElement) {
 /** The games of one section in four columns; it takes the height of all its rows. */
 export function GameGridItem({ section }: { section: WrapListElement }) {
   return (
-    <div
-      className="game-grid"
-      style={{
-        columnGap: du(65),
-        rowGap: du(56),
-        padding: `0 ${du(50)}`,
-        // Each cell is 0.445 as wide as it is high.
-        gridAutoRows: `calc((100cqw - 3 * ${du(65)}) / 4 / 0.445)`,
-      }}
-    >
-      {(section.list ?? []).map(_createGridItemView)}
+    <div className="game-grid-box">
+      <div
+        className="game-grid"
+        style={{
+          columnGap: du(65),
+          rowGap: du(56),
+          padding: `0 ${du(50)}`,
+          // Each cell is 0.445 as wide as it is high.
+          gridAutoRows: `calc((100cqw - ${du(100)} - 3 * ${du(65)}) / 4 / 0.445)`,
+        }}
+      >
+        {(section.list ?? []).map(_createGridItemView)}
+      </div>
     </div>
   );
 }
