@@ -15,7 +15,7 @@ function withHosts(value, hosts) {
   if (typeof value === 'string') {
     return value.replace(
       /\$(PKG_HOST|LOGO_HOST|BANNER_HOST|WEB_HOST)/g,
-      (_all, name) => hosts[name] ?? '',
+      (_all, /** @type {string} */ name) => hosts[name] ?? '',
     );
   }
   if (Array.isArray(value)) return value.map((item) => withHosts(item, hosts));

@@ -9,6 +9,9 @@ import { du, sp } from '../units';
 import { badgeText } from './badgeText';
 import './DownloadNumberView.css';
 
+// Marks the badge's box: where the flying logos land.
+const markBadge = floatKey.mark;
+
 /** The download badge (Android only): the download picture with the count of downloads and updates. */
 export function DownloadNumberView() {
   if (!Platform.isAndroid) return null;
@@ -20,11 +23,7 @@ function AndroidBadge() {
   const text = badgeText(numbers.downloadNumber, numbers.updateNumber);
   return (
     <MyInkWell label="下载管理" onTap={() => void pushNamed('/download_page')}>
-      <div
-        ref={floatKey.ref}
-        className="download-number"
-        style={{ width: du(100), height: du(64) }}
-      >
+      <div ref={markBadge} className="download-number" style={{ width: du(100), height: du(64) }}>
         <img
           src={image('images/img_top_download.png')}
           alt=""

@@ -66,6 +66,17 @@ export class DownloadStatusController extends ChangeNotifier {
     appProviders().speed.removeListener(this.onSpeedChange);
   }
 
+  /** Another record at the same place: shown as it is, without deriving its status. */
+  setRecord(record: ListElement): boolean {
+    if (record === this.record) return false;
+    this.record = record;
+    return true;
+  }
+
+  touchDown(point: Point): void {
+    this.touchPosition = point;
+  }
+
   get isMounted(): boolean {
     return this.mounted;
   }

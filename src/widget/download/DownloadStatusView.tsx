@@ -56,9 +56,7 @@ export function DownloadStatusView({ record, type, jump }: DownloadStatusViewPro
   }, [button]);
 
   useLayoutEffect(() => {
-    if (button.record === record) return;
-    button.record = record;
-    redraw();
+    if (button.setRecord(record)) redraw();
   }, [button, record]);
 
   const status = button.isMounted ? button.record.status : -1;
@@ -74,7 +72,7 @@ export function DownloadStatusView({ record, type, jump }: DownloadStatusViewPro
   const onPointerDown =
     look.kind === 'button' && look.touchDown
       ? (event: PointerEvent) => {
-          button.touchPosition = { x: event.clientX, y: event.clientY };
+          button.touchDown({ x: event.clientX, y: event.clientY });
         }
       : undefined;
   return (

@@ -20,13 +20,13 @@ function AddCircle() {
 
 /** The logo flies from the touch to the badge, in the overlay around the recommended list. */
 export function flyToBadge(button: DownloadStatusController): void {
-  const overlay = overlayOf(rootKey.current);
+  const overlay = overlayOf(rootKey.currentElement);
   const host = overlay?.element;
   if (overlay === null || host === null || host === undefined) return;
   const origin = host.getBoundingClientRect();
   const local = (point: Point | undefined): Point | undefined =>
     point === undefined ? undefined : { x: point.x - origin.left, y: point.y - origin.top };
-  const badge = floatKey.current?.getBoundingClientRect();
+  const badge = floatKey.currentElement?.getBoundingClientRect();
   const start = local(button.touchPosition);
   const end = local(badge === undefined ? undefined : { x: badge.left, y: badge.top });
   const logo = button.record.logo;

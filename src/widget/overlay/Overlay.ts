@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../provider/ChangeNotifier';
 
 /** One entry of an overlay: a view above the screen until it is removed. */
 let nextId = 1;
+const overlays = new WeakMap<HTMLElement, Overlay>();
 
 export class OverlayEntry {
   readonly id = nextId++;
@@ -23,6 +24,12 @@ export class Overlay extends ChangeNotifier {
   /** The element the overlay covers, while it is on screen. */
   element: HTMLElement | null = null;
 
+  /** The element it covers appears on screen (or goes, with null). */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+    if (element !== null) overlays.set(element, this);
+  }
+
   insert(build: (entry: OverlayEntry) => ReactNode): OverlayEntry {
     const entry = new OverlayEntry(build, this);
     this.entries = [...this.entries, entry];
@@ -35,13 +42,6 @@ export class Overlay extends ChangeNotifier {
     this.entries = this.entries.filter((e) => e !== entry);
     this.notifyListeners();
   }
-}
-
-const overlays = new WeakMap<HTMLElement, Overlay>();
-
-/** Registers the overlay that encloses `element` (its host calls this). */
-export function attachOverlay(element: HTMLElement, overlay: Overlay): void {
-  overlays.set(element, overlay);
 }
 
 /** The overlay that encloses an element, if one is on screen. */

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../provider/useNotifier';
-import { attachOverlay, Overlay } from './Overlay';
+import { Overlay } from './Overlay';
 import './OverlayHost.css';
 
 /** Encloses its children with an overlay: entries inserted there are drawn above them. */
@@ -9,13 +9,8 @@ export function OverlayHost({ children, className }: { children: ReactNode; clas
   const host = useRef<HTMLDivElement>(null);
   useNotifier(overlay);
   useLayoutEffect(() => {
-    const element = host.current;
-    if (element === null) return;
-    overlay.element = element;
-    attachOverlay(element, overlay);
-    return () => {
-      overlay.element = null;
-    };
+    overlay.attach(host.current);
+    return () => overlay.attach(null);
   }, [overlay]);
   return (
     <div ref={host} className={['overlay-host', className].filter(Boolean).join(' ')}>

@@ -33,33 +33,38 @@ export function RefreshList({ children, onRefresh, onLoadMore, className }: Refr
   const [pull, setPull] = useState(0);
   const [footer, setFooter] = useState<Footer>('idle');
   const pullStart = useRef<number | null>(null);
-  const footerRef = useRef<Footer>('idle');
-  footerRef.current = footer;
-  const loadMoreRef = useRef(onLoadMore);
-  loadMoreRef.current = onLoadMore;
 
   const loadMore = () => {
-    if (footerRef.current === 'loading' || footerRef.current === 'noMore') return;
+    if (footer === 'loading' || footer === 'noMore') return;
     setFooter('loading');
-    footerRef.current = 'loading';
-    void loadMoreRef.current().then(
+    void onLoadMore().then(
       (outcome) => setFooter(outcome === 'more' ? 'idle' : outcome),
       () => setFooter('failed'),
     );
   };
 
+  // At the end of the list, once per idle footer: a load that ends puts the footer back.
   useEffect(() => {
     const sentinel = end.current;
-    if (sentinel === null || typeof IntersectionObserver === 'undefined') return;
+    if (footer !== 'idle' || sentinel === null || typeof IntersectionObserver === 'undefined') {
+      return;
+    }
+    let asked = false;
     const observer = new IntersectionObserver(
       ([entry]) => {
-        if (entry?.isIntersecting === true && footerRef.current === 'idle') loadMore();
+        if (entry?.isIntersecting !== true || asked) return;
+        asked = true;
+        setFooter('loading');
+        void onLoadMore().then(
+          (outcome) => setFooter(outcome === 'more' ? 'idle' : outcome),
+          () => setFooter('failed'),
+        );
       },
       { root: scroller.current },
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
-  });
+  }, [footer, onLoadMore]);
 
   const begin = (y: number) => {
     if ((scroller.current?.scrollTop ?? 1) > 0 || header === 'refreshing') return;

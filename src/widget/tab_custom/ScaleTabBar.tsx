@@ -21,6 +21,15 @@ interface Measure {
   height: number;
 }
 
+/** Remembers the rectangle painted last. */
+class IndicatorPainter {
+  last: IndicatorRect | null = null;
+
+  painted(rect: IndicatorRect | null): void {
+    this.last = rect;
+  }
+}
+
 function lerpRect(a: IndicatorRect, b: IndicatorRect, t: number): IndicatorRect {
   return {
     left: a.left + (b.left - a.left) * t,
@@ -43,7 +52,7 @@ export function ScaleTabBar({
   const cellRefs = useRef<(HTMLDivElement | null)[]>([]);
   const labelRefs = useRef<(HTMLSpanElement | null)[]>([]);
   const bar = useRef<HTMLDivElement>(null);
-  const painted = useRef<IndicatorRect | null>(null);
+  const [painter] = useState(() => new IndicatorPainter());
   const [measure, setMeasure] = useState<Measure | null>(null);
 
   useLayoutEffect(() => {
@@ -77,7 +86,7 @@ export function ScaleTabBar({
   const current = rectOf(index);
   if (current !== null) {
     if (controller.indexIsChanging) {
-      rect = lerpRect(current, painted.current ?? current, indexChangeProgress(controller));
+      rect = lerpRect(current, painter.last ?? current, indexChangeProgress(controller));
     } else if (value < index) {
       rect = lerpRect(current, rectOf(index - 1) ?? current, Math.min(1, index - value));
     } else {
@@ -85,9 +94,7 @@ export function ScaleTabBar({
     }
   }
   // Remembered for the next frame of a tap's change, which moves on from here.
-  useLayoutEffect(() => {
-    painted.current = rect;
-  });
+  useLayoutEffect(() => painter.painted(rect));
 
   const styles = tabStyles(controller);
   return (

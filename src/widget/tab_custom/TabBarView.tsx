@@ -3,6 +3,23 @@ import type { TabController } from './TabController';
 import { useTabController } from './useTabController';
 import './TabBarView.css';
 
+/** The pages built so far: once built, a page stays. */
+class BuiltPages {
+  private readonly pages = new Set<number>();
+
+  constructor(first: number) {
+    this.pages.add(first);
+  }
+
+  add(page: number): void {
+    this.pages.add(page);
+  }
+
+  has(page: number): boolean {
+    return this.pages.has(page);
+  }
+}
+
 /**
  * The pages of a tab bar, side by side: a horizontal swipe drags them (and the bar with them),
  * a tap on the bar runs them to its tab. A page is built the first time it comes into view and
@@ -17,15 +34,13 @@ export function TabBarView({
 }) {
   useTabController(controller);
   const strip = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  const [built] = useState(() => new BuiltPages(controller.index));
   const wasAnimating = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const { value, indexIsChanging } = controller;
-  const near = pages.map((_page, i) => Math.abs(value - i) < 1);
-  useLayoutEffect(() => {
-    if (near.every((shown, i) => !shown || built.has(i))) return;
-    setBuilt(new Set([...built, ...near.flatMap((shown, i) => (shown ? [i] : []))]));
+  pages.forEach((_page, i) => {
+    if (Math.abs(value - i) < 1) built.add(i);
   });
 
   // The pages follow the controller while a tap's change animates, to its last frame.

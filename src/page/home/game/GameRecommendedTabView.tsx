@@ -20,6 +20,9 @@ import { IndexBar } from './IndexBar';
 import { indexEntries, recommendedItems, rowOfTag, type RecommendedItem } from './recommendedItems';
 import './GameRecommendedTabView.css';
 
+// Marks the list, around which the action buttons fly their logos.
+const markList = rootKey.mark;
+
 const loading: RecommendedState = { kind: 'loading' };
 
 /** One item of the list: the banners, a section's heading, one line of its grid, or its gap. */
@@ -65,7 +68,7 @@ function RecommendedListView({ model }: { model: WrapGameRecommendedListModel })
 
   const topTag = model.dataList[topRow]?.tag ?? null;
   return (
-    <div ref={rootKey.ref} className="recommended-list">
+    <div ref={markList} className="recommended-list">
       <Virtuoso
         ref={list}
         className="recommended-scroller"
