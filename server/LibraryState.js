@@ -45,7 +45,7 @@ function sizedList(seedGames, size) {
       package_name: `com.vexlo.bulk.g${id}`,
       fk: letters[i % letters.length] ?? 'A',
       game_id: id,
-      logo: `${id}.svg`,
+      logo: `${id}.png`,
       pkg_url: '',
       pkg_ver: '1.0.0',
       name: `游戏${id}`,

@@ -1,6 +1,7 @@
 // @ts-check
 import { envelope, ok } from '../envelope.js';
 import { supportedGameEntry } from '../games.js';
+import { namePicture } from '../pictures.js';
 
 /** Games of one category page. */
 const pageSize = 8;
@@ -26,23 +27,15 @@ function withHosts(value, hosts) {
 }
 
 /**
- * A picture drawn for a name: a rounded square of a colour of its own with the name's first
- * character.
- * @param {string} name
- * @param {number} width
- * @param {number} height
+ * A game with its logo and package addresses made full, as a page of games carries them.
+ * @param {import('../LibraryState.js').CatalogueGame} game
  */
-function picture(name, width, height) {
-  let hash = 0;
-  for (const char of name) hash = (hash * 31 + (char.codePointAt(0) ?? 0)) >>> 0;
-  const hue = hash % 360;
-  const label = [...name][0] ?? '?';
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" rx="${Math.min(width, height) / 6}" fill="hsl(${hue} 65% 55%)"/>` +
-    `<text x="50%" y="54%" font-size="${Math.min(width, height) / 2}" text-anchor="middle" dominant-baseline="middle" fill="#fff" font-family="sans-serif">${label}</text>` +
-    '</svg>'
-  );
+function fullAddresses(game) {
+  const full = (/** @type {string} */ address, /** @type {string} */ host) =>
+    address === '' || address.startsWith('http') || address.startsWith('$')
+      ? address
+      : host + address;
+  return { ...game, logo: full(game.logo, '$LOGO_HOST'), pkg_url: full(game.pkg_url, '$PKG_HOST') };
 }
 
 /**
@@ -70,6 +63,8 @@ export function registerLibrary(app, ctx) {
     WEB_HOST: ctx.config.hosts.web.url,
   };
   const library = ctx.state.library;
+  /** @type {Map<string, Buffer>} */
+  const logos = new Map();
 
   app.post('/api/v4/user/app/game_list', (_request, reply) => {
     const { open_download: openDownload, ...catalogue } = library.catalogue;
@@ -94,17 +89,10 @@ export function registerLibrary(app, ctx) {
     const games = category.games
       .map((id) => library.catalogue.list.find((game) => game.game_id === id))
       .filter((game) => game !== undefined);
-    const list = games.slice((page - 1) * pageSize, page * pageSize);
-    return reply.send(
-      ok(
-        withHosts(
-          { has_more: page * pageSize < games.length, list, total: games.length },
-          {
-            ...hosts,
-          },
-        ),
-      ),
-    );
+    // Pages carry no hosts of their own: their addresses are full.
+    const list = games.slice((page - 1) * pageSize, page * pageSize).map(fullAddresses);
+    const data = { has_more: page * pageSize < games.length, list, total: games.length };
+    return reply.send(ok(withHosts(data, hosts)));
   });
 
   // A game's record for acceleration, with its regions.
@@ -121,18 +109,20 @@ export function registerLibrary(app, ctx) {
 
   app.get('/logos/:file', (request, reply) => {
     const { file } = /** @type {{ file: string }} */ (request.params);
-    const id = Number(file.replace(/\.svg$/, ''));
+    const id = Number(file.replace(/\.png$/, ''));
     const game = library.catalogue.list.find((g) => g.game_id === id);
     if (game === undefined) return reply.status(404).send({ error: 'no such logo' });
-    return reply
-      .type('image/svg+xml')
-      .header('cache-control', 'no-cache')
-      .send(picture(game.name, 196, 196));
+    let png = logos.get(game.name);
+    if (png === undefined) {
+      png = namePicture(game.name, 196, 196);
+      logos.set(game.name, png);
+    }
+    return reply.type('image/png').send(png);
   });
 
   app.get('/banners/:file', (request, reply) => {
     const { file } = /** @type {{ file: string }} */ (request.params);
-    return reply.type('image/svg+xml').send(picture(`横幅${file}`, 980, 540));
+    return reply.type('image/png').send(namePicture(`banner ${file}`, 980, 540));
   });
 
   // The control: the catalogue's size (5,000 games for the benchmark), version and switch.

@@ -58,6 +58,7 @@ export function NetworkImage({
       src={current.src}
       alt=""
       draggable={false}
+      decoding="async"
       onError={() => setShown({ url: address, state: 'failed' })}
     />
   );

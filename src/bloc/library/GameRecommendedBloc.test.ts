@@ -40,6 +40,7 @@ async function setup({ list = null, banner = null, stored, downloadCount, instal
     setOpenDownload: (value) => switches.push(value),
     setInstalled: vi.fn(),
     setUninstalled: vi.fn(),
+    afterDrawn: () => Promise.resolve(),
   });
   const states: RecommendedState[] = [];
   bloc.stream.subscribe((state) => states.push(state));

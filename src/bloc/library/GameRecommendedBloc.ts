@@ -40,6 +40,8 @@ export interface GameRecommendedDeps {
   setOpenDownload: (value: boolean | undefined) => void;
   setInstalled: (packageName: string) => void;
   setUninstalled: (packageName: string) => void;
+  /** Resolves once what was just put on screen has been drawn. */
+  afterDrawn: () => Promise<void>;
 }
 
 const platformDeps: GameRecommendedDeps = {
@@ -52,12 +54,13 @@ const platformDeps: GameRecommendedDeps = {
   setOpenDownload: (value) => void gameConfRepository.setOpenDownload(value === true),
   setInstalled: (name) => appProviders().speed.setInstallPackageName(name),
   setUninstalled: (name) => appProviders().speed.setUnInstallPackageName(name),
+  afterDrawn: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
 };
 
 /** A cached or received catalogue with the banner data that came with it. */
 interface Catalogue {
   model: GameRecommendedListModel;
-  text: string;
+  data: JsonValue;
 }
 
 function logDropped(what: string, error: unknown): void {
@@ -227,7 +230,7 @@ export class GameRecommendedBloc extends BlocBase {
         logDropped('catalogue', new Error('a new version without its games'));
         return null;
       }
-      return { model, text: JSON.stringify(data) };
+      return { model, data };
     } catch (error) {
       logDropped('catalogue', error);
       return null;
@@ -244,9 +247,15 @@ export class GameRecommendedBloc extends BlocBase {
     const banner = bannerData ?? undefined;
     switch (cacheDecision(cached, reply.model)) {
       case 'store': {
+        const rows = await this.analyzeModel(reply.model, banner);
+        // Stored once the new list is drawn: a large catalogue's text takes a while to write.
+        await this.deps.afterDrawn();
         const prefs = await this.deps.preferences();
-        void prefs.setStringList(cacheKey, [reply.text, JSON.stringify(bannerData)]);
-        return this.analyzeModel(reply.model, banner);
+        void prefs.setStringList(cacheKey, [
+          JSON.stringify(reply.data),
+          JSON.stringify(bannerData),
+        ]);
+        return rows;
       }
       case 'reanalyse':
         return cached === null ? null : this.analyzeModel(cached, banner);

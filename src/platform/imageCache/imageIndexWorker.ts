@@ -34,6 +34,7 @@ async function open(): Promise<Database> {
       'url TEXT PRIMARY KEY, length INTEGER NOT NULL, ' +
       'stored_at INTEGER NOT NULL, touched_at INTEGER NOT NULL)',
   );
+  opened.exec('CREATE INDEX IF NOT EXISTS cache_object_touched ON cache_object (touched_at)');
   db = opened;
   return opened;
 }
@@ -50,8 +51,8 @@ async function release(): Promise<void> {
 /** Drops what is too old or beyond the count; the addresses dropped. */
 function evict(database: Database, now: number): string[] {
   const evicted = database.selectValues(
-    'SELECT url FROM cache_object WHERE touched_at < ? ' +
-      'UNION SELECT url FROM cache_object ORDER BY touched_at DESC LIMIT -1 OFFSET ?',
+    'SELECT url FROM cache_object WHERE touched_at < ? UNION ' +
+      'SELECT url FROM (SELECT url FROM cache_object ORDER BY touched_at DESC LIMIT -1 OFFSET ?)',
     [now - limits.maxAgeMs, limits.maxObjects],
   );
   const urls = evicted.filter((url): url is string => typeof url === 'string');

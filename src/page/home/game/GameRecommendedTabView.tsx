@@ -73,7 +73,7 @@ function RecommendedListView({ model }: { model: WrapGameRecommendedListModel })
         ref={list}
         className="recommended-scroller"
         data={items}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
+        increaseViewportBy={{ top: 0, bottom: 600 }}
         computeItemKey={(index, item) => `${item.kind}-${item.row}-${index}`}
         itemContent={(_index, item) => _createListItemView(item, model.bannerData)}
         rangeChanged={({ startIndex }) => setTopRow(items[startIndex]?.row ?? 0)}
