@@ -1,4 +1,5 @@
 import type { ListElement } from '../../../model/ListElement';
+import type { TaskListType } from '../../../model/TaskListType';
 import {
   externalFiles,
   type AppendSink,
@@ -13,7 +14,7 @@ import {
 import { InstallTools } from '../../../tools/InstallTools';
 import { DownloadController } from './DownloadController';
 import { DownloadFailure, type FailedReply } from './DownloadFailure';
-import { DownloadTaskStorage, type TaskListType } from './DownloadTaskStorage';
+import { DownloadTaskStorage } from './DownloadTaskStorage';
 import { isSafePackageName, isSafeVersion, packageFilePath } from './packageFile';
 import { replyStart } from './replyStart';
 
