@@ -252,6 +252,12 @@ describe('deciding from the reply', () => {
       4,
       body.slice(0, 700),
     ],
+    ...[201, 203, 204].map((status): [string, Host, number, Uint8Array] => [
+      `a ${status} fails without touching the file`,
+      (_range, signal) => new Response(status === 204 ? null : streamOf(body, signal), { status }),
+      4,
+      body.slice(0, resumedAt),
+    ]),
     ['a 416 fails', () => new Response(null, { status: 416 }), 4, body.slice(0, resumedAt)],
     ['a 500 fails', () => new Response('down', { status: 500 }), 4, body.slice(0, resumedAt)],
     [

@@ -356,7 +356,7 @@ export class DownloadManager {
     if (start === null) {
       void response.body?.cancel().catch(() => {});
       throw new DownloadFailure(
-        `the reply's range does not start at ${received}`,
+        `a ${response.status} reply cannot continue the file at ${received}`,
         request,
         await failedReply(response, false),
       );
