@@ -212,15 +212,21 @@ describe('a download', () => {
     expect(heard).toEqual([[4, 0]]);
   });
 
-  it('refuses names that cannot make a file name: no request, no file, a game without a package', async () => {
-    const { files, heard, requests, manager } = setup();
-    const task = new ListElement('../com.a', 'A', 1, null, url, '1.0', '游戏');
-    await manager.enqueue(1, task, total);
-    expect(task.status).toBe(8);
-    expect(heard).toEqual([[8, 0]]);
-    expect(requests).toEqual([]);
-    expect(files.paths()).toEqual([]);
-  });
+  it.each([
+    ['a package name', '../com.a', '1.0'],
+    ['a version', 'com.a.game', '../x'],
+  ])(
+    'refuses %s that cannot make a file name: no request, no file, a game without a package',
+    async (_case, packageName, pkgVer) => {
+      const { files, heard, requests, manager } = setup();
+      const task = new ListElement(packageName, 'A', 1, null, url, pkgVer, '游戏');
+      await manager.enqueue(1, task, total);
+      expect(task.status).toBe(8);
+      expect(heard).toEqual([[8, 0]]);
+      expect(requests).toEqual([]);
+      expect(files.paths()).toEqual([]);
+    },
+  );
 });
 
 describe('deciding from the reply', () => {
