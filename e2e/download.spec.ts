@@ -232,28 +232,29 @@ test.describe('a misbehaving package host', () => {
     test(`${mode}: ends in status ${status} with an intact file, and a retry completes it`, async ({
       page,
     }) => {
-      await enqueue(page, starfall, { pauseAt: 30 });
+      // Large enough that the chunks read ahead of the pause leave the file partial.
+      await enqueue(page, tidecraft, { pauseAt: 30 });
       await expectTaskFile(page, 6);
-      const before = await expectIntact(page, starfall);
+      const before = await expectIntact(page, tidecraft);
 
-      await setPackageFault(starfall.file, mode);
-      await enqueue(page, starfall, { bResume: true });
+      await setPackageFault(tidecraft.file, mode);
+      await enqueue(page, tidecraft, { bResume: true });
       await expectTaskFile(page, status);
       expect((await heard(page)).at(-1)?.status).toBe(status);
-      const after = await expectIntact(page, starfall);
-      if (file === 'complete') expect(after).toBe(starfall.size);
+      const after = await expectIntact(page, tidecraft);
+      if (file === 'complete') expect(after).toBe(tidecraft.size);
       if (file === 'grown') expect(after).toBeGreaterThan(before);
       if (file === 'unchanged') expect(after).toBe(before);
       if (mode === 'redirect') {
         // Only the download refuses redirects; the size request follows them.
         const size = await page.evaluate(
           (u) => window.__app?.downloads.getGameSize(u),
-          url(starfall),
+          url(tidecraft),
         );
-        expect(size).toBe(starfall.size);
+        expect(size).toBe(tidecraft.size);
       }
 
-      await expectRetryCompletes(page, starfall);
+      await expectRetryCompletes(page, tidecraft);
     });
   }
 
