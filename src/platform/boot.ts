@@ -32,11 +32,8 @@ export async function bootPlatform(): Promise<BootedPlatform> {
   const phone = startSimPhone();
   installTransport(phone);
   installExternalFiles(opfsFiles);
+  // As on a phone, the end of the process closes every file the app holds open.
+  phone.onProcessEnd(() => opfsFiles.endProcess());
   setPlatformOs(phone.launchedPlatform);
-  return {
-    mount,
-    onProcessEnd: (teardown) => {
-      phone.onProcessEnd = teardown;
-    },
-  };
+  return { mount, onProcessEnd: (teardown) => phone.onProcessEnd(teardown) };
 }
