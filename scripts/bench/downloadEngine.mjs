@@ -242,7 +242,16 @@ export const downloadEngine = {
         of.map((value, i) => value / (to[i] ?? value)),
         ratio,
       );
-    const growth = (/** @type {Measured} */ r) => r.peak.rss - r.before.rss;
+    /**
+     * The engine's figure and the ceiling's, in two rows.
+     * @param {string} label
+     * @param {(r: Measured) => number} figure
+     * @returns {[string, string][]}
+     */
+    const memory = (label, figure) => [
+      [`${label} (engine)`, spread(engine.map(figure), megabytes)],
+      [`${label} (ceiling)`, spread(alone.map(figure), megabytes)],
+    ];
     const engineSpeeds = engine.map((r) => r.speed);
     const aloneSpeeds = alone.map((r) => r.speed);
     const reusedSpeeds = reused.map((r) => r.speed);
@@ -256,38 +265,11 @@ export const downloadEngine = {
       ['ratio engine / fetch into one buffer, same run', ratios(engineSpeeds, reusedSpeeds)],
       ['ratio ceiling / curl, same run', ratios(aloneSpeeds, curl)],
       ['ratio engine / curl, same run', ratios(engineSpeeds, curl)],
-      [
-        'page JS heap, peak (engine)',
-        spread(
-          engine.map((r) => r.peak.heap),
-          megabytes,
-        ),
-      ],
-      [
-        'page JS heap, peak (ceiling)',
-        spread(
-          alone.map((r) => r.peak.heap),
-          megabytes,
-        ),
-      ],
+      ...memory('page JS heap, peak', (r) => r.peak.heap),
       ['page JS heap before', megabytes(median(engine.map((r) => r.before.heap)))],
-      [
-        'page array buffers, peak (engine)',
-        spread(
-          engine.map((r) => r.peak.buffers),
-          megabytes,
-        ),
-      ],
-      [
-        'page array buffers, peak (ceiling)',
-        spread(
-          alone.map((r) => r.peak.buffers),
-          megabytes,
-        ),
-      ],
+      ...memory('page array buffers, peak', (r) => r.peak.buffers),
       // Resident memory also counts what the browser's fetch leaves for its collector.
-      ['page processes memory growth, peak (engine)', spread(engine.map(growth), megabytes)],
-      ['page processes memory growth, peak (ceiling)', spread(alone.map(growth), megabytes)],
+      ...memory('page processes memory growth, peak', (r) => r.peak.rss - r.before.rss),
       ['package size', megabytes(this.pkg.size)],
     ]);
   },

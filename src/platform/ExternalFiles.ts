@@ -9,9 +9,10 @@ export interface AppendSink {
   /** A buffer to read the next bytes into: one that an earlier write gave back, else a new one. */
   buffer(): Uint8Array<ArrayBuffer>;
   /**
-   * Queues the bytes for the end of the file and resolves once they are in it; writes resolve in
-   * the order they were queued. Bytes at the start of their buffer (a stream's chunk, or bytes
-   * read into `buffer()`) take that whole buffer over: the caller must not use it again.
+   * Queues the bytes for the end of the file and resolves once they are in it; writes settle in
+   * the order they were queued, and once one fails every later one fails without touching the
+   * file. Bytes at the start of their buffer (a stream's chunk, or bytes read into `buffer()`)
+   * take that whole buffer over: the caller must not use it again.
    */
   append(bytes: Uint8Array): Promise<void>;
   /** Lets the queued writes finish, then releases the file. */

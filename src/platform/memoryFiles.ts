@@ -80,20 +80,23 @@ export class MemoryFiles implements ExternalFiles {
       append: (bytes) => {
         if (closed) return Promise.reject(new Error(`${path} is closed`));
         const kept = takeOver(bytes);
-        const write = written
+        // Chained on the one before: a failed write fails every later one.
+        written = written
           .then(() => this.held)
           .then(() => {
             const parts = this.contents.get(path);
             if (parts === undefined) throw missing(path);
             parts.push(kept);
           });
-        written = write.catch(() => {});
-        return queue.track(kept.length, write);
+        return queue.track(kept.length, written);
       },
       close: async () => {
         closed = true;
-        await written;
-        this.writers.delete(path);
+        try {
+          await written;
+        } finally {
+          this.writers.delete(path);
+        }
       },
     });
   }

@@ -32,7 +32,8 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
-const open = new Map<number, { access: SyncAccessHandle; size: number }>();
+/** An open file; after a failed write it takes no more, so the file keeps no gap. */
+const open = new Map<number, { access: SyncAccessHandle; size: number; failure: unknown }>();
 let nextHandle = 1;
 
 async function accessHandle(path: string): Promise<SyncAccessHandle> {
@@ -62,15 +63,21 @@ async function run(request: OpfsRequest): Promise<Omit<OpfsReply & { ok: true },
     case 'open': {
       const access = await accessHandle(request.path);
       const handle = nextHandle++;
-      open.set(handle, { access, size: access.getSize() });
+      open.set(handle, { access, size: access.getSize(), failure: null });
       return { handle };
     }
     case 'append': {
       const entry = opened(request.handle);
+      if (entry.failure !== null) throw entry.failure;
       const bytes = new Uint8Array(request.buffer, request.offset, request.length);
       let written = 0;
-      while (written < bytes.length) {
-        written += entry.access.write(bytes.subarray(written), { at: entry.size + written });
+      try {
+        while (written < bytes.length) {
+          written += entry.access.write(bytes.subarray(written), { at: entry.size + written });
+        }
+      } catch (error) {
+        entry.failure = error;
+        throw error;
       }
       entry.size += written;
       return { buffer: request.buffer };

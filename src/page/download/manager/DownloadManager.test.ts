@@ -211,6 +211,36 @@ describe('a download', () => {
     expect(task.status).toBe(3);
   });
 
+  it('stops reading at a failed write and keeps what was written before it', async () => {
+    const { files, heard, manager, stored } = setup({ queuedWriteBytes: 200 });
+    const open = files.openAppend.bind(files);
+    // A disk that fills up at the third chunk: that write and every later one fail, in order.
+    vi.spyOn(files, 'openAppend').mockImplementation(async (target) => {
+      const sink = await open(target);
+      let appends = 0;
+      let last = Promise.resolve();
+      return {
+        ...sink,
+        append: (bytes) => {
+          last =
+            ++appends >= 3
+              ? last.then(() => Promise.reject(new Error('no space left')))
+              : sink.append(bytes);
+          return last;
+        },
+      };
+    });
+    await manager.enqueue(1, game(), total);
+    expect(pulledBytes).toBeLessThan(total);
+    expect(heard).toEqual([
+      [2, 10],
+      [2, 20],
+      [4, 20],
+    ]);
+    expect((await stored())?.status).toBe(4);
+    expect(files.bytes(path)).toEqual(body.slice(0, 200));
+  });
+
   it('reads a body that is not a byte stream chunk by chunk', async () => {
     const { files, heard, manager } = setup({
       host: (_range, signal) =>

@@ -414,7 +414,7 @@ export class DownloadManager {
     try {
       while (body !== null) {
         await sink.ready();
-        if (transfer.cancelled || failure !== null) break;
+        if (transfer.cancelled) break;
         const bytes = await body.read(sink.buffer());
         if (bytes === null || transfer.cancelled) break;
         // Taken first: the sink takes the buffer over.
