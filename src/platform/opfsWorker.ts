@@ -33,7 +33,7 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 /** An open file; after a failed write it takes no more, so the file keeps no gap. */
-const open = new Map<number, { access: SyncAccessHandle; size: number; failure: unknown }>();
+const open = new Map<number, { access: SyncAccessHandle; size: number; failure: Error | null }>();
 let nextHandle = 1;
 
 async function accessHandle(path: string): Promise<SyncAccessHandle> {
@@ -76,8 +76,8 @@ async function run(request: OpfsRequest): Promise<Omit<OpfsReply & { ok: true },
           written += entry.access.write(bytes.subarray(written), { at: entry.size + written });
         }
       } catch (error) {
-        entry.failure = error;
-        throw error;
+        entry.failure = error instanceof Error ? error : new Error(String(error));
+        throw entry.failure;
       }
       entry.size += written;
       return { buffer: request.buffer };
