@@ -3,6 +3,7 @@ import { UserInfoModel } from '../../model/UserInfoModel';
 import { SharedPreferences } from '../preferences';
 import { installSimPhone } from '../../test/installSimPhone';
 import { connectivity } from '../connectivity';
+import { localImageSrc } from '../localImage';
 import { MethodChannel } from '../MethodChannel';
 import { simPhoneControls } from './simPhoneControls';
 
@@ -65,11 +66,10 @@ describe('simPhone.install / uninstall', () => {
     expect(app).toMatchObject({ packageName: 'com.game', versionName: '1.1' });
     expect(app?.icon).toMatch(/^data:image\/svg\+xml/);
     expect(native[0]?.[0]).toBe('package_added');
-    expect(JSON.parse(String(native[0]?.[1]))).toEqual({
-      package_name: 'com.game',
-      name: '游戏',
-      icon: app?.icon,
-    });
+    const added = JSON.parse(String(native[0]?.[1])) as Record<string, string>;
+    expect(added).toMatchObject({ package_name: 'com.game', name: '游戏' });
+    // The app gets the icon as a file path, whose picture the phone shows.
+    expect(localImageSrc(added.icon)).toBe(app?.icon);
   });
 
   it('removes an installed app and tells the app; an unknown one changes nothing', async () => {
