@@ -21,6 +21,7 @@ describe('VpnPlugin', () => {
     const phone = installSimPhone({
       vpn: { prepare: true, outcome: 'failure', delayMs: 100, delayFigure: 1 },
     });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const seen: VpnPluginState[] = [];
     const subscription = VpnPlugin.onStateChanged.subscribe((state) => seen.push(state));
     await VpnPlugin.simpleConnect('10.0.0.1', 'u', 'p', 'com.a', '[a, b]');
@@ -35,7 +36,9 @@ describe('VpnPlugin', () => {
       packageName: 'com.a',
       relationProcess: '[a, b]',
     });
+    // The unknown state is logged and dropped; the stream goes on.
     expect(seen).toEqual([VpnPluginState.connecting, VpnPluginState.genericError]);
+    expect(errors).toHaveBeenCalledWith('unknown VPN plug-in state 9');
   });
 
   it('fails a prepare whose answer is not a bool', async () => {
