@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultVpnBehaviour } from './sim/nativeVpn';
 import { installSimPhone } from '../test/installSimPhone';
 import { VpnPlugin, VpnPluginState } from './VpnPlugin';
 
@@ -12,14 +13,14 @@ describe('VpnPlugin', () => {
     expect(ios.calls).toEqual([]);
     installSimPhone({
       platform: 'android',
-      vpn: { prepare: false, outcome: 'success', delayMs: 10, delayFigure: 1 },
+      vpn: { ...defaultVpnBehaviour, prepare: false },
     });
     expect(await VpnPlugin.prepare()).toBe(false);
   });
 
   it('connects with the same address as name and server, and streams the states it reaches', async () => {
     const phone = installSimPhone({
-      vpn: { prepare: true, outcome: 'failure', delayMs: 100, delayFigure: 1 },
+      vpn: { ...defaultVpnBehaviour, outcome: 'failure', delayMs: 100 },
     });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const seen: VpnPluginState[] = [];

@@ -332,7 +332,7 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
       <InstalledApps phone={phone} controls={controls} />
       <StoredPreferences controls={controls} />
       <section>
-        <h3>加速（VPN）</h3>
+        <h3>加速（VPN：{phone.vpnUp ? '已连接' : '未连接'}）</h3>
         <label>
           启动结果
           <select
@@ -374,6 +374,14 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
             onChange={(e) => controls.setVpn({ prepare: e.target.checked })}
           />
           允许建立 VPN
+        </label>
+        <label>
+          <input
+            type="checkbox"
+            checked={state.vpn.stopCancelsOutcome}
+            onChange={(e) => controls.setVpn({ stopCancelsOutcome: e.target.checked })}
+          />
+          停止时取消未到的结果
         </label>
       </section>
       <StoredFiles controls={controls} />

@@ -62,6 +62,8 @@ export interface SimPhoneControls {
   readonly preferences: Record<string, StoredPreference>;
   readonly callbacks: readonly AppCallback[];
   readonly exitCode: number | null;
+  /** Whether the phone's VPN is up: from a successful start until the next stop. */
+  readonly vpnUp: boolean;
   readonly platform: SimState['platform'];
   readonly state: Readonly<SimState>;
 }
@@ -132,6 +134,9 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
     },
     get exitCode() {
       return phone.exitCode;
+    },
+    get vpnUp() {
+      return phone.vpnUp;
     },
     get platform() {
       return phone.launchedPlatform;
