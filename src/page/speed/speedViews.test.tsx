@@ -127,4 +127,21 @@ describe('SpeedGroupBtnView', () => {
     expect(onAction).toHaveBeenLastCalledWith(false);
     expect(appListRepository.speedingGame).toBe('');
   });
+
+  it('leaves no stop confirmation behind when its page closes', async () => {
+    const user = userEvent.setup();
+    const onAction = vi.fn();
+    void appNavigator.push('page', () => null, { label: 'below' });
+    act(
+      () => void appNavigator.push('page', () => <SpeedGroupBtnView success onAction={onAction} />),
+    );
+    render(<NavigatorView navigator={appNavigator} />);
+    appListRepository.setSpeedingGame('com.a');
+    await user.click(screen.getByText('停止加速'));
+    act(() => appNavigator.close(appNavigator.stack[1]!));
+    expect(appNavigator.stack.map((entry) => entry.options.label)).toEqual(['below']);
+    await act(async () => {});
+    expect(onAction).not.toHaveBeenCalled();
+    expect(appListRepository.speedingGame).toBe('com.a');
+  });
 });
