@@ -27,8 +27,12 @@ export class SharedPreferences {
 
   private constructor(private readonly values: Map<string, Stored>) {}
 
+  /** The store, read once; a read that failed is tried again at the next use. */
   static getInstance(): Promise<SharedPreferences> {
-    SharedPreferences.instance ??= SharedPreferences.load();
+    SharedPreferences.instance ??= SharedPreferences.load().catch((error: unknown) => {
+      SharedPreferences.instance = null;
+      throw error;
+    });
     return SharedPreferences.instance;
   }
 
