@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { ConnectivityResult } from '../connectivity';
 import type { PermissionStatus } from '../storagePermission';
+import { callArgsText } from './callArgsText';
 import type { OverlayStyle, SimPhone } from './SimPhone';
 import type { SimPhoneControls, StoredFileInfo } from './simPhoneControls';
 
@@ -396,7 +397,7 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
                 <code>
                   {call.channel}.{call.method}
                 </code>{' '}
-                <small>{call.args === null ? '' : JSON.stringify(call.args)}</small>
+                <small>{callArgsText(call)}</small>
               </li>
             ))}
         </ol>

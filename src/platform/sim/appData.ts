@@ -1,10 +1,8 @@
 import { logMask, masked } from '../../network/logMask';
+import { secretKeys } from './secretKeys';
 
 /** Everything the app stored on the phone: its preferences and its files. */
 const preferencePrefix = 'CapacitorStorage.';
-
-/** Values under these keys, at any depth of a stored JSON text, are secrets. */
-const secretKeys = new Set(['token', 'access_token', 'node_key']);
 
 export function preferenceKeys(): string[] {
   return Object.keys(localStorage).filter((key) => key.startsWith(preferencePrefix));
