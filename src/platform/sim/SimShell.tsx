@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import type { ConnectivityResult } from '../connectivity';
 import type { PermissionStatus } from '../storagePermission';
 import { callArgsText } from './callArgsText';
+import { SeedUserSignIn } from './SeedUserSignIn';
 import type { OverlayStyle, SimPhone } from './SimPhone';
 import type { SimPhoneControls, StoredFileInfo } from './simPhoneControls';
 
@@ -227,7 +228,7 @@ function StoredPreferences({ controls }: { controls: SimPhoneControls }) {
   return (
     <section>
       <h3>
-        应用存储（{entries.length}）{' '}
+        偏好设置（{entries.length}）{' '}
         <button type="button" onClick={() => refresh((n) => n + 1)}>
           刷新
         </button>
@@ -258,7 +259,7 @@ function StoredFiles({ controls }: { controls: SimPhoneControls }) {
   };
   return (
     <section>
-      <h3>存储</h3>
+      <h3>外部存储目录中的文件</h3>
       <div className="sim-buttons">
         <button type="button" onClick={refresh}>
           刷新文件列表
@@ -331,6 +332,7 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
       </section>
       <NetworkAndPermission phone={phone} controls={controls} />
       <InstalledApps phone={phone} controls={controls} />
+      <SeedUserSignIn controls={controls} />
       <StoredPreferences controls={controls} />
       <section>
         <h3>加速（VPN：{phone.vpnUp ? '已连接' : '未连接'}）</h3>
