@@ -1,32 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { channelCalls, openApp, queueReply, requestLog, restoreUser, seedUsers } from './support';
-
-/** A VIP user with the installed games loaded and the VPN controller running. */
-async function prepare(page: Page, vpn: Record<string, unknown>) {
-  await page.clock.install();
-  await openApp(page);
-  await page.evaluate((v) => window.simPhone?.setVpn(v), vpn);
-  const vip = seedUsers().find((user) => user.is_vip === true);
-  if (vip === undefined) throw new Error('the seed has no VIP user');
-  await restoreUser(page, vip);
-  await page.evaluate(async () => {
-    await window.__app?.loadAppList();
-    window.__app?.startVpnController();
-  });
-}
-
-async function openSpeedPage(page: Page, game: string) {
-  await page.evaluate((g) => void window.__app?.openSpeedPage(g), game);
-  await expect(page.getByRole('heading', { name: '加速中' })).toBeVisible();
-}
-
-const methods = async (page: Page, method: string) =>
-  (await channelCalls(page)).filter((call) => call.method === method);
-
-const reports = async (topic: string) =>
-  (await requestLog('stat', '/api/v1/report')).filter(
-    (r) => (r.body as { topic?: string }).topic === topic,
-  );
+import { methods, openSpeedPage, prepareSpeed, reports, speedModes } from './speedSupport';
+import { queueReply } from './support';
 
 const stopAcceleration = async (page: Page) => {
   await page.getByText('停止加速').click();
@@ -34,15 +8,12 @@ const stopAcceleration = async (page: Page) => {
   await expect(page.getByRole('heading', { name: '加速中' })).toBeHidden();
 };
 
-for (const { mode, game, stop } of [
-  { mode: 1, game: 'com.sim.starvoyage', stop: 'stopVpnService' },
-  { mode: 2, game: 'com.sim.speedrush', stop: 'disconnect' },
-] as const) {
+for (const { mode, game, stop } of speedModes) {
   test(`speed mode ${mode}: a success that comes after the time-out's stop shows nothing and is taken down`, async ({
     page,
   }) => {
     // The phone's VPN comes up only after the page gave up, and its stop does not prevent it.
-    await prepare(page, { outcome: 'success', delayMs: 45_000, stopCancelsOutcome: false });
+    await prepareSpeed(page, { outcome: 'success', delayMs: 45_000, stopCancelsOutcome: false });
     await openSpeedPage(page, game);
     await page.clock.runFor(40_000);
     const failDialog = page.getByRole('dialog', { name: '加速失败' });
@@ -66,7 +37,7 @@ for (const { mode, game, stop } of [
 test("a stop report still under way when the next start stores its time leaves that start's stop report", async ({
   page,
 }) => {
-  await prepare(page, { outcome: 'success', delayMs: 1000 });
+  await prepareSpeed(page, { outcome: 'success', delayMs: 1000 });
   const game = 'com.sim.starvoyage';
   await openSpeedPage(page, game);
   await page.clock.runFor(1000);

@@ -38,7 +38,7 @@ const hostRoutes = {
 };
 
 /** The headers the client sends with its POSTs. */
-const clientHeaders = [
+export const clientHeaders = [
   'content-type',
   'authorization',
   'app-version',

@@ -1,6 +1,7 @@
 // @ts-check
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { clientHeaders } from '../../server/standIn.js';
 import { median, setting, spread } from './common.mjs';
 
 /** @typedef {import('./common.mjs').BenchContext} BenchContext */
@@ -38,17 +39,6 @@ const dispatch = [
   { host: 'VITE_NODE_HOST', log: 'node', path: '/api/v2/node_key' },
 ];
 
-/** The headers the client sets itself; the browser adds the rest alike for both pages. */
-const clientHeaders = [
-  'content-type',
-  'authorization',
-  'app-version',
-  'channel-id',
-  'device-id',
-  'token',
-  'tokentype',
-];
-
 /**
  * The app's last request of each dispatch step, read from the stand-in's request log.
  * @returns {Promise<SentRequest[]>}
@@ -63,6 +53,7 @@ async function lastDispatchRequests() {
       /** @typedef {{ method: string, headers: Record<string, string>, body: unknown }} Logged */
       const logged = /** @type {Logged[]} */ (entries).at(-1);
       if (logged === undefined) throw new Error(`the app sent no ${path}`);
+      // Those the client sets itself; the browser adds the rest alike for both pages.
       /** @type {Record<string, string>} */
       const headers = {};
       for (const name of clientHeaders) {

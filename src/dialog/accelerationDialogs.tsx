@@ -38,48 +38,41 @@ export function showSpeedFailDialog(owner: RouteEntry | null = null): Promise<bo
   );
 }
 
-export function showSpeedStopDialog(owner: RouteEntry | null = null): Promise<boolean | undefined> {
-  return show(
-    'SpeedStopDialog',
-    {
-      title: '确认停止加速',
-      message: '停止加速可能导致游戏断线，是否继续？',
-      first: { text: '确认停止', result: true },
-      second: { text: '取消', result: undefined },
-    },
-    { owner },
-  );
+/** A confirmation that ends in the common stop: true from its confirm button, else no value. */
+function confirmation(label: string, title: string, message: string, confirm: string) {
+  return (owner: RouteEntry | null = null): Promise<boolean | undefined> =>
+    show(
+      label,
+      {
+        title,
+        message,
+        first: { text: confirm, result: true },
+        second: { text: '取消', result: undefined },
+      },
+      { owner },
+    );
 }
 
-export function showSpeedMandatoryStopDialog(
-  owner: RouteEntry | null = null,
-): Promise<boolean | undefined> {
-  return show(
-    'SpeedMandatoryStopDialog',
-    {
-      title: '开启新游戏加速',
-      message: '开启新加速需要停止当前加速，是否继续？',
-      first: { text: '确认开启', result: true },
-      second: { text: '取消', result: undefined },
-    },
-    { owner },
-  );
-}
+export const showSpeedStopDialog = confirmation(
+  'SpeedStopDialog',
+  '确认停止加速',
+  '停止加速可能导致游戏断线，是否继续？',
+  '确认停止',
+);
 
-export function showSpeedChangeRegionDialog(
-  owner: RouteEntry | null = null,
-): Promise<boolean | undefined> {
-  return show(
-    'SpeedChangeRegionDialog',
-    {
-      title: '开启新区服加速',
-      message: '开启新区服需要停止当前加速，是否继续？',
-      first: { text: '确认开启', result: true },
-      second: { text: '取消', result: undefined },
-    },
-    { owner },
-  );
-}
+export const showSpeedMandatoryStopDialog = confirmation(
+  'SpeedMandatoryStopDialog',
+  '开启新游戏加速',
+  '开启新加速需要停止当前加速，是否继续？',
+  '确认开启',
+);
+
+export const showSpeedChangeRegionDialog = confirmation(
+  'SpeedChangeRegionDialog',
+  '开启新区服加速',
+  '开启新区服需要停止当前加速，是否继续？',
+  '确认开启',
+);
 
 /** The notice for users without VIP status; nothing starts after it. */
 export async function showSpeedPayDialog(): Promise<void> {
