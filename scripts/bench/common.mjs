@@ -38,17 +38,17 @@ export function median(values) {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
+/** @param {number} bytes */
+export function megabytes(bytes) {
+  return `${(bytes / mb).toFixed(1)} MB`;
+}
+
 /**
- * The smallest, the median and the largest of several runs' figures, each shown by `show`.
+ * The least, the median and the greatest of several runs.
  * @param {number[]} values
  * @param {(value: number) => string} show
  */
 export function spread(values, show) {
   const sorted = [...values].sort((a, b) => a - b);
   return `${show(sorted[0] ?? 0)} / ${show(median(sorted))} / ${show(sorted.at(-1) ?? 0)}`;
-}
-
-/** @param {number} bytes */
-export function megabytes(bytes) {
-  return `${(bytes / mb).toFixed(1)} MB`;
 }

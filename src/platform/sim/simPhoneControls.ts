@@ -1,6 +1,11 @@
 import type { ConnectivityResult } from '../connectivity';
 import type { PermissionStatus } from '../storagePermission';
-import { storedPreferences, type StoredPreference } from './appData';
+import {
+  readPreference,
+  storedPreferences,
+  writePreference,
+  type StoredPreference,
+} from './appData';
 import { installApp, simApp, uninstallApp, type SimAppSetting } from './nativeApps';
 import { setNetwork } from './nativeNetwork';
 import type { SimVpnBehaviour } from './nativeVpn';
@@ -55,6 +60,10 @@ export interface SimPhoneControls {
   readFile(name: string): Promise<string | null>;
   /** A stored file's SHA-256 in hex; null when there is no such file. */
   fileSha256(name: string): Promise<string | null>;
+  /** Stores a text preference byte for byte; the app reads it from its next launch. */
+  setPreference(key: string, text: string): void;
+  /** A preference as the app stored it, unmasked; null when there is none. */
+  preference(key: string): StoredPreference | null;
   readonly calls: readonly ChannelCall[];
   /** Apps the app launched in this launch. */
   readonly launches: readonly string[];
@@ -63,6 +72,8 @@ export interface SimPhoneControls {
   readonly preferences: Record<string, StoredPreference>;
   readonly callbacks: readonly AppCallback[];
   readonly exitCode: number | null;
+  /** Whether the phone's VPN is up: from a successful start until the next stop. */
+  readonly vpnUp: boolean;
   readonly platform: SimState['platform'];
   readonly state: Readonly<SimState>;
 }
@@ -122,6 +133,8 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
       hooks.files.read(storedPath(name), async (file) =>
         hex(await crypto.subtle.digest('SHA-256', await file.arrayBuffer())),
       ),
+    setPreference: (key, text) => writePreference(key, text),
+    preference: (key) => readPreference(key),
     get calls() {
       return phone.calls;
     },
@@ -139,6 +152,9 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
     },
     get exitCode() {
       return phone.exitCode;
+    },
+    get vpnUp() {
+      return phone.vpnUp;
     },
     get platform() {
       return phone.launchedPlatform;
