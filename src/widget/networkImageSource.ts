@@ -64,10 +64,9 @@ export function readyImageSource(url: string): string | undefined {
 }
 
 /** The process ends: the cache's index lets go of its files. */
-export function closeNetworkImages(): void {
-  void cacheModule?.then((module) => {
-    if (module !== null) module.NetworkImageCache.getInstance().close();
-  });
+export async function closeNetworkImages(): Promise<void> {
+  const module = await cacheModule;
+  if (module !== null && module !== undefined) await module.NetworkImageCache.getInstance().close();
 }
 
 /** The bytes the disk cache holds (for the settings page); 0 where there is none. */

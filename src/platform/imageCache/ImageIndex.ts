@@ -1,5 +1,8 @@
 import type { IndexReply, IndexRequest } from './imageIndexProtocol';
 
+/** How long a closing worker may take to let go of its files. */
+const closeWaitMs = 1000;
+
 type Answer = Extract<IndexReply, { ok: true }>;
 
 /** The page's side of the image index worker: one promise per request. */
@@ -20,7 +23,16 @@ export class ImageIndex {
     });
   }
 
-  /** Ends the worker, which lets go of its files; a later request starts it again. */
+  /** Closes the database (its files are let go of), then ends the worker. */
+  async close(): Promise<void> {
+    if (this.worker === null) return;
+    const released = this.request({ op: 'close' }).catch(() => undefined);
+    const giveUp = new Promise((resolve) => setTimeout(resolve, closeWaitMs));
+    await Promise.race([released, giveUp]);
+    this.terminate();
+  }
+
+  /** Ends the worker; a later request starts it again. */
   terminate(): void {
     this.worker?.terminate();
     this.worker = null;

@@ -55,9 +55,9 @@ export class NetworkImageCache {
     await caches.delete(cacheName);
   }
 
-  /** The process ends: the index lets go of its files. */
-  close(): void {
-    this.index.terminate();
+  /** The process ends: the index lets go of its files, then its worker ends. */
+  async close(): Promise<void> {
+    await this.index.close();
   }
 
   /** Whether this platform can keep pictures at all. */

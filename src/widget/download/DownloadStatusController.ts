@@ -6,7 +6,7 @@ import {
   type DownloadStatusListener,
 } from '../../page/download/manager/DownloadController';
 import { DownloadManager } from '../../page/download/manager/DownloadManager';
-import type { TaskListType } from '../../page/download/manager/DownloadTaskStorage';
+import type { TaskListType } from '../../model/TaskListType';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import { appProviders } from '../../provider/appProviders';
 import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';

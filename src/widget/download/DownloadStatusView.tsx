@@ -1,6 +1,6 @@
 import { useLayoutEffect, useReducer, useState, type PointerEvent } from 'react';
 import type { ListElement } from '../../model/ListElement';
-import type { TaskListType } from '../../page/download/manager/DownloadTaskStorage';
+import type { TaskListType } from '../../model/TaskListType';
 import { useNotifier } from '../../provider/useNotifier';
 import { image } from '../image';
 import { MyInkWell } from '../MyInkWell';
