@@ -59,6 +59,8 @@ export interface AppTestHooks {
   requestStart(packageName: string, index?: number): number;
   /** The download engine, until the action buttons drive it. */
   downloads: DownloadTestHooks;
+  /** The update count of the download badge, which only the download centre's updates tab sets. */
+  setUpdateNumber(count: number): void;
 }
 
 export type SharedDialogName =
@@ -159,5 +161,6 @@ export function installTestHooks(): void {
       return at;
     },
     downloads: downloadTestHooks(),
+    setUpdateNumber: (count) => appProviders().downloadNumber.setUpdateNumber(count),
   };
 }
