@@ -10,7 +10,10 @@ import { giveFirstStatuses, platformStatusSources, type GameStatusSources } from
 
 /** What the game list of a category shows. */
 export type SubCatsState =
-  { kind: 'loading' } | { kind: 'error' } | { kind: 'list'; games: ListElement[] };
+  | { kind: 'loading' }
+  | { kind: 'error' }
+  /** `list` names the list: another category (or a retry) shows another one. */
+  | { kind: 'list'; games: ListElement[]; list: number };
 
 /** How a pull-down or a load-more ended, for its indicator. */
 export type RefreshOutcome = 'success' | 'failed';
@@ -40,6 +43,8 @@ export class SubCatsBloc extends BlocBase {
   private games: ListElement[] = [];
   /** Grows at every switch of category and every new first page. */
   private generation = 0;
+  /** The generation of the first page shown. */
+  private list = 0;
   private closed = false;
 
   constructor(private readonly deps: SubCatsDeps = platformDeps) {
@@ -72,7 +77,7 @@ export class SubCatsBloc extends BlocBase {
     if (games === null) return 'failed';
     this.page = 1;
     this.games = games;
-    this.put({ kind: 'list', games: [...games] });
+    this.put({ kind: 'list', games: [...games], list: this.list });
     return 'success';
   }
 
@@ -87,7 +92,7 @@ export class SubCatsBloc extends BlocBase {
     this.page = next;
     if (games.length === 0) return 'noMore';
     this.games = [...this.games, ...games];
-    this.put({ kind: 'list', games: [...this.games] });
+    this.put({ kind: 'list', games: [...this.games], list: this.list });
     return 'more';
   }
 
@@ -132,7 +137,8 @@ export class SubCatsBloc extends BlocBase {
         return;
       }
       this.games = games;
-      this.put({ kind: 'list', games: [...games] });
+      this.list = generation;
+      this.put({ kind: 'list', games: [...games], list: generation });
     });
   }
 

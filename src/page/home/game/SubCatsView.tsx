@@ -32,6 +32,7 @@ function SubCatsScreen({ bloc }: { bloc: SubCatsBloc }) {
       return (
         <div className="sub-cats" style={{ paddingTop: du(18) }}>
           <RefreshList
+            key={state.list}
             onRefresh={async () => (await bloc.refresh()) === 'success'}
             onLoadMore={() => bloc.loadMore()}
           >
