@@ -38,7 +38,7 @@ function _createListItemView(
     case 'line':
       return (
         <div style={{ paddingTop: item.first ? 0 : du(56) }}>
-          <GameGridItem section={{ tag: '', list: item.games, isShowSuspension: false }} />
+          <GameGridItem section={item.line} />
         </div>
       );
     case 'gap':
