@@ -103,6 +103,15 @@ test('corrupt stored lists and user still reach the home screen', async ({ page 
   await queueReply({ path: '/api/v3/user/app/game_list', status: 503, raw: 'unavailable' });
   await relaunch(page);
   await expect.poll(() => routeStack(page)).toEqual(['/']);
+  await page.locator('.home-bar').getByRole('button', { name: '加速' }).click();
+  await expect(page.getByText('暂无游戏')).toBeVisible();
+
+  // With the network the list comes back, whatever the stored order and choices hold.
+  await storePreference(page, 'speed_history', '[1, 2]');
+  await storePreference(page, 'game_sel_region_list', '{"package_name": 3}');
+  await relaunch(page);
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
+  await expect(page.locator('.app-list-row')).toHaveCount(5);
 });
 
 test('the browser opens only web addresses, in a sandbox without the app origin', async ({

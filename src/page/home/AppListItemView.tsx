@@ -35,7 +35,7 @@ export function AppListItemView({ appList }: { appList: AppList }) {
           style={{ width: du(180), height: du(180), borderRadius: du(36) }}
         />
         <div className="app-list-text">
-          <div className="one-line" style={{ fontSize: sp(45) }}>
+          <div className="one-line app-list-name" style={{ fontSize: sp(45) }}>
             {name}
           </div>
           <MyInkWell
