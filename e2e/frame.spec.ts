@@ -28,6 +28,10 @@ test('fills a phone-sized screen and hides the panel', async ({ page }) => {
   await expect(page.locator('#sim-panel')).toBeHidden();
   const frame = await page.locator('#phone').boundingBox();
   expect(frame).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+  // A hidden panel is not rendered at all; it comes back with the room for it.
+  await expect(page.locator('.sim-panel-body')).toHaveCount(0);
+  await page.setViewportSize({ width: 1200, height: 900 });
+  await expect(page.locator('.sim-panel-body')).toBeVisible();
 });
 
 test('a dialog and a page over the splash go back in order; a covered page keeps its state', async ({

@@ -67,8 +67,8 @@ function whenIdle(task: () => void): void {
 async function start(): Promise<void> {
   const platform = await bootPlatform();
   if (import.meta.env.MODE !== 'production') {
-    const { installTestHooks } = await import('./testHooks');
-    installTestHooks();
+    // Beside the start, not before it: the hooks reach nearly every module of the app.
+    import('./testHooks').then(({ installTestHooks }) => installTestHooks(), reportUncaught);
   }
   try {
     await main(platform.mount, platform.onProcessEnd);

@@ -35,7 +35,11 @@ export function AppListItemView({ appList }: { appList: AppList }) {
           style={{ width: du(180), height: du(180), borderRadius: du(36) }}
         />
         <div className="app-list-text">
-          <div className="one-line app-list-name" style={{ fontSize: sp(45) }}>
+          <div
+            className="one-line app-list-name"
+            style={{ fontSize: sp(45) }}
+            {...{ elementtiming: 'app-list-row' }}
+          >
             {name}
           </div>
           <MyInkWell

@@ -21,7 +21,12 @@ function SplashView() {
         alt="Vexlo网游加速器"
         style={{ width: du(560), height: du(63) }}
       />
-      <p className="splash-slogan" style={{ fontSize: sp(40), marginTop: du(40) }}>
+      {/* Element timing marks the splash's first paint for the start-up benchmark. */}
+      <p
+        className="splash-slogan"
+        style={{ fontSize: sp(40), marginTop: du(40) }}
+        {...{ elementtiming: 'splash' }}
+      >
         专线传输·告别卡顿·永不丢包
       </p>
     </div>
