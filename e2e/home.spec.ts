@@ -144,6 +144,57 @@ test('a VIP user accelerates from a row; another game asks to stop the first', a
   await expect(page.getByRole('heading', { name: '加速中' })).toBeVisible();
   expect(await methods(page, 'stopVpnService')).toHaveLength(1);
   await expect.poll(async () => (await methods(page, 'connect')).length).toBe(1);
+  // The game whose speed page opened leads the list from now on.
+  await expect(page.locator('.speed-logo-icon')).toBeVisible();
+  await back(page);
+  expect((await shownGames(page))[0]).toBe('极速狂飙');
+  await expect(
+    row(page, '星际远航').getByRole('button', { name: '加速', exact: true }),
+  ).toBeVisible();
+  expect(String(await page.evaluate(() => window.simPhone?.preferences.speed_history))).toMatch(
+    /^\[\{"package_name":"com\.sim\.speedrush"\}/,
+  );
+});
+
+test('a long list turns its bar white when scrolled and ends with its remark; offline it says so', async ({
+  page,
+}) => {
+  await openHome(page, vip);
+  const remark = page.getByText('列表到底啦');
+  await expect(remark).toBeHidden();
+  for (const app of [
+    { packageName: 'com.sim.swordshadow', label: '剑影江湖' },
+    { packageName: 'com.sim.cloudfarm', label: '云端农场' },
+  ]) {
+    await page.evaluate((a) => window.simPhone?.install(a), app);
+  }
+  await expect(page.locator('.app-list-row')).toHaveCount(7);
+  await page.getByRole('button', { name: '扫描本地游戏' }).click();
+  await expect(remark).toBeAttached();
+
+  const bar = page.locator('.app-list-bar');
+  await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await page.locator('.app-list-scroll').evaluate((list) => list.scrollTo(0, 200));
+  await expect(bar).toHaveClass(/app-list-bar-scrolled/);
+  await expect(bar).toBeInViewport();
+
+  const notice = page.getByText('无法连接网络，请检查网络后刷新');
+  await expect(notice).toBeHidden();
+  await page.locator('#sim-panel').getByLabel('网络').selectOption('none');
+  await expect(notice).toBeAttached();
+  await page.locator('#sim-panel').getByLabel('网络').selectOption('wifi');
+  await expect(notice).toHaveCount(0);
+});
+
+test('elsewhere than on Android the bar offers "添加游戏", which opens the game library', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => window.simPhone?.setPlatform('ios'));
+  await storePreference(page, 'is_signed_agreement', true);
+  await relaunch(page);
+  await page.getByRole('button', { name: '添加游戏' }).click();
+  await expect(page.getByRole('heading', { name: '游戏库' })).toBeVisible();
 });
 
 test('a region chosen in the sheet is stored and reaches the speed page', async ({ page }) => {
@@ -158,6 +209,9 @@ test('a region chosen in the sheet is stored and reaches the speed page', async 
   );
   await sheet.getByRole('button', { name: '开始加速' }).click();
   await expect(page.locator('.speed-region-pill')).toHaveText('华北一区');
+  const events = (await methods(page, 'onEvent')).map((c) => (c.args as string[])[0]);
+  // "选择区服" (28), then "选择区服弹窗内开始加速" (29).
+  expect(events).toEqual(expect.arrayContaining(['28', '29']));
   await expect.poll(async () => (await methods(page, 'startVpnService')).length).toBe(1);
   const [call] = await methods(page, 'startVpnService');
   expect((call?.args as string[])[3]).toBe('13');
