@@ -9,7 +9,8 @@ let nextName = 1;
  * the app's own origin is given an opaque one.
  */
 export function sandboxFor(url: string, appOrigin: string): string {
-  const flags = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-modals', 'allow-downloads'];
+  // Nothing leaves the frame: no new windows, no navigation of the app, no downloads.
+  const flags = ['allow-scripts', 'allow-forms', 'allow-modals'];
   if (new URL(url).origin !== appOrigin) flags.push('allow-same-origin');
   return flags.join(' ');
 }
