@@ -7,6 +7,7 @@ import { registerCatalogue } from './hosts/catalogue.js';
 import { registerControl } from './hosts/control.js';
 import { registerNode } from './hosts/node.js';
 import { registerPkg } from './hosts/pkg.js';
+import { registerSeedUsers } from './hosts/seedUsers.js';
 import { registerStat } from './hosts/stat.js';
 import { registerWeb } from './hosts/web.js';
 import { SeedState } from './SeedState.js';
@@ -28,6 +29,7 @@ const hostRoutes = {
     registerControl(app, ctx);
     registerApi(app, ctx);
     registerCatalogue(app, ctx);
+    registerSeedUsers(app, ctx);
   },
   node: registerNode,
   stat: registerStat,
@@ -36,7 +38,7 @@ const hostRoutes = {
 };
 
 /** The headers the client sends with its POSTs. */
-const clientHeaders = [
+export const clientHeaders = [
   'content-type',
   'authorization',
   'app-version',

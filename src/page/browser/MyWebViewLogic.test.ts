@@ -5,7 +5,12 @@ import { RouteEntry } from '../../route/RouteEntry';
 import { MyWebViewLogic } from './MyWebViewLogic';
 
 const entry = () =>
-  new RouteEntry('page', { label: 'b', barrierDismissible: true, backDismissible: true });
+  new RouteEntry('page', {
+    label: 'b',
+    barrierDismissible: true,
+    backDismissible: true,
+    owner: null,
+  });
 
 function controller(history: number): WebViewController & { backs: number } {
   return {

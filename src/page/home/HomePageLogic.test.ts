@@ -16,6 +16,7 @@ function home(openedAt: number) {
     label: '/',
     barrierDismissible: true,
     backDismissible: true,
+    owner: null,
   });
   const logic = new HomePageLogic(index, entry, () => now);
   const posts: number[] = [];
