@@ -12,9 +12,9 @@ function preloadSimulatedPhone(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const boot = /src\/platform\/(sim\/startSimPhone|opfsFiles)\.ts$/;
+        const boot = /src\/platform\/(sim\/\w+|opfsFiles)\.ts$/;
         return Object.values(bundle ?? {})
-          .filter((chunk) => chunk.type === 'chunk' && boot.test(chunk.facadeModuleId ?? ''))
+          .filter((chunk) => chunk.type === 'chunk' && chunk.moduleIds.some((id) => boot.test(id)))
           .map((chunk) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
