@@ -72,8 +72,8 @@ test('a game installed from the phone joins the list and can be accelerated; rem
 }) => {
   await openHome(page, vip);
   const panel = page.locator('#sim-panel');
-  await panel.getByLabel('可安装的游戏').selectOption({ label: '剑影江湖' });
-  await panel.getByRole('button', { name: '安装此游戏' }).click();
+  await panel.getByLabel('可安装的应用').selectOption({ label: '剑影江湖' });
+  await panel.getByRole('button', { name: '安装所选应用' }).click();
   await expect(page.locator('.app-list-row')).toHaveCount(6);
   expect((await shownGames(page))[0]).toBe('剑影江湖');
   // Installed again: its row is replaced, not doubled.

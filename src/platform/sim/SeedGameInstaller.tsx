@@ -14,7 +14,7 @@ const storeGames: readonly [string, string][] = [
   ['com.sim.raceleague', '赛车联盟'],
 ];
 
-/** Installs one of the seed games (or an app of a fresh phone) that is not on the phone. */
+/** Installs one of the stand-in's supported games, or an app of a fresh phone, that the phone lacks. */
 export function SeedGameInstaller({
   phone,
   controls,
@@ -33,7 +33,7 @@ export function SeedGameInstaller({
   return (
     <div className="sim-buttons">
       <select
-        aria-label="可安装的游戏"
+        aria-label="可安装的应用"
         value={chosen.packageName}
         onChange={(e) => setPicked(e.target.value)}
       >
@@ -47,7 +47,7 @@ export function SeedGameInstaller({
         type="button"
         onClick={() => controls.install({ packageName: chosen.packageName, label: chosen.label })}
       >
-        安装此游戏
+        安装所选应用
       </button>
     </div>
   );
