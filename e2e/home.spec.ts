@@ -41,13 +41,9 @@ test('lists the installed supported games in the stored order; a rescan reports 
 }) => {
   await page.clock.install();
   await openHome(page, undefined, ['com.sim.mechastorm', 'com.sim.speedrush']);
-  expect(await shownGames(page)).toEqual([
-    '星际远航',
-    '萌宠大作战',
-    '暗夜猎手',
-    '机甲风暴',
-    '极速狂飙',
-  ]);
+  // Games the stored order does not know first, in the catalogue's order, then the known ones.
+  const order = ['星际远航', '萌宠大作战', '暗夜猎手', '机甲风暴', '极速狂飙'];
+  expect(await shownGames(page)).toEqual(order);
   await expect(page.getByText('登录畅享全网游戏加速')).toBeVisible();
 
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -58,13 +54,7 @@ test('lists the installed supported games in the stored order; a rescan reports 
   await expect(page.getByText(/扫描完毕/)).toBeHidden();
   await page.clock.runFor(1);
   await expect(page.getByText('扫描完毕！新增0款游戏')).toBeVisible();
-  expect(await shownGames(page)).toEqual([
-    '星际远航',
-    '萌宠大作战',
-    '暗夜猎手',
-    '机甲风暴',
-    '极速狂飙',
-  ]);
+  expect(await shownGames(page)).toEqual(order);
 });
 
 test('a game installed from the phone joins the list and can be accelerated; removed, it goes', async ({
