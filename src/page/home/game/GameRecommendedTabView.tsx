@@ -67,6 +67,8 @@ function RecommendedListView({ model }: { model: WrapGameRecommendedListModel })
         className="recommended-scroller"
         data={items}
         increaseViewportBy={{ top: 0, bottom: 600 }}
+        // The first rows come with the list's first frame, before it has measured itself.
+        initialItemCount={Math.min(items.length, 4)}
         computeItemKey={(index, item) => `${item.kind}-${item.row}-${index}`}
         itemContent={(_index, item) => _createListItemView(item, model.bannerData)}
         rangeChanged={({ startIndex }) => setTopRow(items[startIndex]?.row ?? 0)}
