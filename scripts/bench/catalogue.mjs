@@ -1,6 +1,6 @@
 // @ts-check
 // The callbacks given to page.evaluate run in the page, where these exist.
-/* global document, requestAnimationFrame, MutationObserver, PointerEvent */
+/* global document, performance, requestAnimationFrame, MutationObserver, PointerEvent */
 import { median, setting } from './common.mjs';
 
 /** @typedef {import('./common.mjs').BenchContext} BenchContext */
@@ -22,8 +22,9 @@ async function watchFirstRows(page) {
     const observer = new MutationObserver(() => {
       if (document.querySelector('.recommended-list .game-grid-cell') === null) return;
       observer.disconnect();
-      requestAnimationFrame((at) => {
-        document.documentElement.dataset.firstRows = String(at);
+      // Just before the frame that shows them is painted.
+      requestAnimationFrame(() => {
+        document.documentElement.dataset.firstRows = String(performance.now());
       });
     });
     document.addEventListener('DOMContentLoaded', () =>

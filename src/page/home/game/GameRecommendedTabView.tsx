@@ -66,7 +66,7 @@ function RecommendedListView({ model }: { model: WrapGameRecommendedListModel })
         ref={list}
         className="recommended-scroller"
         data={items}
-        increaseViewportBy={{ top: 0, bottom: 600 }}
+        increaseViewportBy={{ top: 0, bottom: 200 }}
         // The first rows come with the list's first frame, before it has measured itself.
         initialItemCount={Math.min(items.length, 4)}
         computeItemKey={(index, item) => `${item.kind}-${item.row}-${index}`}
