@@ -1,6 +1,6 @@
 // @ts-check
 // The callbacks given to page.evaluate run in the page, where these exist.
-/* global document, performance, requestAnimationFrame, MutationObserver, PointerEvent */
+/* global document, requestAnimationFrame, MutationObserver, PointerEvent */
 import { median, setting } from './common.mjs';
 
 /** @typedef {import('./common.mjs').BenchContext} BenchContext */
