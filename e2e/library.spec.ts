@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { cell, library, openLibrary, queueCatalogue, showLibrary, tinyPng } from './librarySupport';
-import { queueReply, relaunch, requestLog } from './support';
+import { queueReply, relaunch, requestLog, routeStack } from './support';
 
 const game = (id: number, fk: string, name: string, more: object = {}) => ({
   package_name: `com.e2e.g${id}`,
@@ -183,4 +183,31 @@ test.describe('categories', () => {
     await expect(library(page).getByText('迟到的游戏')).toHaveCount(0);
     await expect(rows(page).first()).toHaveText('剑影江湖');
   });
+});
+
+test('keeps the pictures it showed on disk and shows them again when their host cannot be reached', async ({
+  page,
+}) => {
+  await openLibrary(page);
+  const logo = cell(page, '星际远航').first().locator('img');
+  await expect(logo).toHaveAttribute('src', /^blob:/);
+  await expect
+    .poll(() => page.evaluate(() => window.__app?.imageCacheSize() ?? 0))
+    .toBeGreaterThan(0);
+
+  await page.route('**/logos/**', (route) => route.abort());
+  await relaunch(page);
+  await showLibrary(page);
+  await expect(logo).toHaveAttribute('src', /^blob:/);
+  // A picture it never had shows the grey box.
+  await library(page).locator('.index-bar').getByRole('button', { name: 'Q', exact: true }).click();
+  await expect(cell(page, '无图小游戏').first().locator('.game-logo-missing')).toBeVisible();
+
+  // A fresh install starts without them, also while the index had its files open.
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: '清除数据' }).click();
+  await reloaded;
+  await expect.poll(() => routeStack(page)).not.toEqual([]);
+  await expect.poll(() => page.evaluate(() => window.__app?.imageCacheSize())).toBe(0);
+  expect(await page.evaluate(() => caches.keys())).toEqual([]);
 });
