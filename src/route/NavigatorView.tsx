@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import type { Navigator } from './Navigator';
 
 /**
- * Shows the navigator's stack. Every entry stays mounted; pages covered by a later page are
- * hidden from the eye but keep their layout, and only the topmost entry takes input.
+ * Shows the navigator's stack. Every entry stays mounted; pages covered by a later opaque page
+ * are hidden from the eye but keep their layout, and only the topmost entry takes input.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useSyncExternalStore(
@@ -11,11 +11,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     () => navigator.version,
   );
   const stack = navigator.stack;
-  const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
+  const topPage = stack.findLastIndex((entry) => entry.kind === 'page' && entry.options.opaque);
 
   return stack.map((entry, index) => {
     const covered = index < topPage;
-    const className = ['route-layer', `route-${entry.kind}`, covered ? 'route-covered' : '']
+    const className = [
+      'route-layer',
+      `route-${entry.kind}`,
+      entry.options.opaque ? '' : 'route-translucent',
+      covered ? 'route-covered' : '',
+    ]
       .filter(Boolean)
       .join(' ');
     return (

@@ -12,6 +12,8 @@ export interface EntryOptions {
   barrierDismissible: boolean;
   /** The back key closes the entry without a result (dialogs and sheets). */
   backDismissible: boolean;
+  /** A page that covers what lies below it; a non-opaque one lets the page below show through. */
+  opaque: boolean;
 }
 
 let nextId = 1;

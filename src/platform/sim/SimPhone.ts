@@ -40,6 +40,8 @@ export class SimPhone implements ChannelTransport {
   readonly callbacks: AppCallback[] = [];
   exitCode: number | null = null;
   overlayStyle: OverlayStyle | null = null;
+  /** The height the on-screen keyboard takes now (0: closed). */
+  keyboardInset = 0;
   /** The platform of this launch; a changed platform takes effect at the next launch. */
   readonly launchedPlatform: SimState['platform'];
   /** Stops the app when its process ends. */

@@ -4,6 +4,8 @@ import type { ConnectivityResult } from '../connectivity';
 import type { PermissionStatus } from '../storagePermission';
 import type { OverlayStyle, SimPhone } from './SimPhone';
 import type { SimPhoneControls, StoredFileInfo } from './simPhoneControls';
+import { SimAccountApps } from './SimAccountApps';
+import { SimKeyboard } from './SimKeyboard';
 
 interface SimShellProps {
   phone: SimPhone;
@@ -376,6 +378,7 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
           允许建立 VPN
         </label>
       </section>
+      <SimAccountApps phone={phone} controls={controls} />
       <StoredFiles controls={controls} />
       <section>
         <h3>通道调用（{phone.calls.length}）</h3>
@@ -405,6 +408,7 @@ export function SimShell({ phone, controls }: SimShellProps) {
       {portal('phone-status-bar', <StatusBar style={phone.overlayStyle} />)}
       {portal('phone-nav-bar', <NavBar controls={controls} />)}
       {phone.exitCode !== null && portal('closed-screen', <ClosedScreen controls={controls} />)}
+      {portal('screen', <SimKeyboard height={phone.keyboardInset} />)}
       <ControlPanel phone={phone} controls={controls} />
     </>
   );
