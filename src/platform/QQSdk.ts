@@ -82,10 +82,12 @@ export const qqSdk: QQSdk = {
   },
   async getUnionId(accessToken) {
     const reply = sdkMap(await channel.invokeMethod('getUnionId', { accessToken }));
+    const unionid = sdkText(reply, 'unionid');
+    // A success carries the union id and no error code.
     return {
-      error: sdkInt(reply, 'error') ?? -1,
+      error: sdkInt(reply, 'error') ?? (unionid === null ? -1 : 0),
       errorDescription: sdkText(reply, 'error_description') ?? '',
-      unionid: sdkText(reply, 'unionid') ?? '',
+      unionid: unionid ?? '',
     };
   },
 };

@@ -1,4 +1,5 @@
 import { PlaceholderPage } from '../page/placeholder/PlaceholderPage';
+import { appProviders } from '../provider/appProviders';
 import type { SpeedPageArgs } from '../page/speed/SpeedPageController';
 import { lazyPage, type LazyPageBuilder } from './lazyPage';
 import type { PageBuilder, RouteTable } from './routeTable';
@@ -26,10 +27,9 @@ const loginPage = lazyPage(async () => {
 });
 
 const memberCenterPage = lazyPage(async () => {
-  const [{ MemberCenterPage }, { MemberCenterController }, { appProviders }] = await Promise.all([
+  const [{ MemberCenterPage }, { MemberCenterController }] = await Promise.all([
     import('../page/home/member/MemberCenterPage'),
     import('../page/home/member/MemberCenterController'),
-    import('../provider/appProviders'),
   ]);
   return (_args, entry) => (
     <MemberCenterPage controller={new MemberCenterController(entry, appProviders().memberVip)} />

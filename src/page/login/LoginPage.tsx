@@ -137,7 +137,7 @@ function LoginScreen({ controller, bloc }: { controller: LoginPageController; bl
         <div
           className="login-content"
           style={{
-            height: `calc(100% - var(--status-bar-height) - ${du(32)})`,
+            height: `calc(100cqh - var(--status-bar-height) - ${du(34)})`,
             marginTop: 'var(--status-bar-height)',
             marginBottom: du(34),
           }}
