@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { GlobalConfModel } from '../model/GlobalConfModel';
-import { HttpManager } from '../network/HttpManager';
+import { postRecord } from '../network/postRecord';
 import { BlocBase } from './engine/BlocBase';
 
 /**
@@ -37,17 +37,10 @@ export class LoginBloc extends BlocBase {
 
   /** The global configuration; a failed request or a reply that does not decode changes nothing. */
   async loadGlobalConf(): Promise<void> {
-    const data = await HttpManager.post('/api/v1/user/app/global_cfg');
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
-    console.log(`loadGlobalConf ${JSON.stringify(data)}`);
-    let conf: GlobalConfModel;
-    try {
-      conf = GlobalConfModel.fromJson(data);
-    } catch (error) {
-      console.log(`global configuration dropped: ${(error as Error).message}`);
-      return;
-    }
-    if (!this.closed) this.globalConf.next(conf);
+    const reply = await postRecord('/api/v1/user/app/global_cfg', GlobalConfModel.fromJson);
+    if (reply === null) return;
+    console.log(`loadGlobalConf ${JSON.stringify(reply.data)}`);
+    if (!this.closed) this.globalConf.next(reply.record);
   }
 
   dispose(): void {

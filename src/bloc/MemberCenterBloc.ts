@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { MemberInfoModel } from '../model/MemberInfoModel';
 import type { UserInfoModel } from '../model/UserInfoModel';
-import { HttpManager } from '../network/HttpManager';
+import { postRecord } from '../network/postRecord';
 import { userRepository } from '../repository/UserRepository';
 import { BlocBase } from './engine/BlocBase';
 
@@ -35,17 +35,10 @@ export class MemberCenterBloc extends BlocBase {
 
   /** The products on sale; a failed request or a reply that does not decode shows nothing new. */
   async GetVipCardInfo(): Promise<void> {
-    const data = await HttpManager.post('/api/v1/user/app/product_list');
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
-    let model: MemberInfoModel;
-    try {
-      model = MemberInfoModel.fromJson(data);
-    } catch (error) {
-      console.log(`product list dropped: ${(error as Error).message}`);
-      return;
-    }
+    const reply = await postRecord('/api/v1/user/app/product_list', MemberInfoModel.fromJson);
+    if (reply === null) return;
     console.log('GetVipCardInfo');
-    if (!this.closed) this.products.next(model);
+    if (!this.closed) this.products.next(reply.record);
   }
 
   UpdateVipPrice(map: PriceMap): void {

@@ -1,31 +1,9 @@
 import type { SimAnswer } from './accountApps';
+import { Choice } from './SimChoice';
 import type { SimPhone } from './SimPhone';
 import type { SimPhoneControls } from './simPhoneControls';
 
 const answerNames: Record<SimAnswer, string> = { success: '同意', cancel: '取消', error: '出错' };
-
-function AnswerChoice(props: { label: string; value: SimAnswer; onPick: (a: SimAnswer) => void }) {
-  return (
-    <label>
-      {props.label}
-      <select
-        value={props.value}
-        onChange={(e) => {
-          const picked = (Object.keys(answerNames) as SimAnswer[]).find(
-            (a) => a === e.target.value,
-          );
-          if (picked !== undefined) props.onPick(picked);
-        }}
-      >
-        {(Object.keys(answerNames) as SimAnswer[]).map((answer) => (
-          <option key={answer} value={answer}>
-            {answerNames[answer]}
-          </option>
-        ))}
-      </select>
-    </label>
-  );
-}
 
 function Installed(props: { value: boolean; onChange: (installed: boolean) => void }) {
   return (
@@ -63,9 +41,10 @@ export function SimAccountApps({
       <h3>QQ / 微信 / 支付宝</h3>
       <strong>QQ</strong>
       <Installed value={qq.installed} onChange={(installed) => controls.setQQ({ installed })} />
-      <AnswerChoice
+      <Choice
         label="登录授权"
         value={qq.answer}
+        names={answerNames}
         onPick={(answer) => controls.setQQ({ answer })}
       />
       <TextSetting
@@ -83,9 +62,10 @@ export function SimAccountApps({
         value={weChat.installed}
         onChange={(installed) => controls.setWeChat({ installed })}
       />
-      <AnswerChoice
+      <Choice
         label="登录授权"
         value={weChat.authAnswer}
+        names={answerNames}
         onPick={(authAnswer) => controls.setWeChat({ authAnswer })}
       />
       <TextSetting
@@ -93,9 +73,10 @@ export function SimAccountApps({
         value={weChat.code}
         onChange={(code) => controls.setWeChat({ code })}
       />
-      <AnswerChoice
+      <Choice
         label="支付"
         value={weChat.payAnswer}
+        names={answerNames}
         onPick={(payAnswer) => controls.setWeChat({ payAnswer })}
       />
       <strong>支付宝</strong>
@@ -103,14 +84,16 @@ export function SimAccountApps({
         value={alipay.installed}
         onChange={(installed) => controls.setAlipay({ installed })}
       />
-      <AnswerChoice
+      <Choice
         label="登录授权"
         value={alipay.authAnswer}
+        names={answerNames}
         onPick={(authAnswer) => controls.setAlipay({ authAnswer })}
       />
-      <AnswerChoice
+      <Choice
         label="支付"
         value={alipay.payAnswer}
+        names={answerNames}
         onPick={(payAnswer) => controls.setAlipay({ payAnswer })}
       />
       <label>

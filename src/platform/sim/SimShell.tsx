@@ -5,6 +5,7 @@ import type { PermissionStatus } from '../storagePermission';
 import type { OverlayStyle, SimPhone } from './SimPhone';
 import type { SimPhoneControls, StoredFileInfo } from './simPhoneControls';
 import { SimAccountApps } from './SimAccountApps';
+import { Choice } from './SimChoice';
 import { SimKeyboard } from './SimKeyboard';
 
 interface SimShellProps {
@@ -105,34 +106,6 @@ const permissionNames: Record<PermissionStatus, string> = {
   restricted: '受限制',
   limited: '部分授权',
 };
-
-/** A labelled choice among fixed values, shown by their names. */
-function Choice<T extends string>(props: {
-  label: string;
-  value: T;
-  names: Record<T, string>;
-  onPick: (value: T) => void;
-}) {
-  const values = Object.keys(props.names) as T[];
-  return (
-    <label>
-      {props.label}
-      <select
-        value={props.value}
-        onChange={(e) => {
-          const picked = values.find((v) => v === e.target.value);
-          if (picked !== undefined) props.onPick(picked);
-        }}
-      >
-        {values.map((value) => (
-          <option key={value} value={value}>
-            {props.names[value]}
-          </option>
-        ))}
-      </select>
-    </label>
-  );
-}
 
 function NetworkAndPermission({ phone, controls }: SimShellProps) {
   const state = phone.state;

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { du, sp } from '../../../widget/units';
 import { digitsInput } from './inputRules';
+import { loginFieldBox } from './loginFieldBox';
 import { LoginCheckCodeView } from './LoginCheckCodeView';
 import './loginInputs.css';
 
@@ -47,14 +48,7 @@ export function LoginCheckCodeEditView({
     <div
       ref={field}
       className="login-field"
-      style={{
-        width: du(900),
-        height: du(150),
-        borderWidth: du(5),
-        borderColor: focused ? '#28A6FF' : '#FFFFFF',
-        padding: `0 ${du(36)} 0 ${du(65)}`,
-        justifyContent: 'space-between',
-      }}
+      style={{ ...loginFieldBox(focused, 36), justifyContent: 'space-between' }}
     >
       <input
         ref={input}

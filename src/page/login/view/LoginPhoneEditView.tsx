@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { image } from '../../../widget/image';
 import { du, sp } from '../../../widget/units';
 import { checkPhone, digitsInput } from './inputRules';
+import { loginFieldBox } from './loginFieldBox';
 import './loginInputs.css';
 
 /** What the host reaches of the phone field. */
@@ -53,16 +54,7 @@ export function LoginPhoneEditView({ hint, onChanged, onSaved, ref }: LoginPhone
 
   return (
     <div className="login-field-wrap">
-      <div
-        className="login-field"
-        style={{
-          width: du(900),
-          height: du(150),
-          borderWidth: du(5),
-          borderColor: focused ? '#28A6FF' : '#FFFFFF',
-          padding: `0 ${du(46)} 0 ${du(65)}`,
-        }}
-      >
+      <div className="login-field" style={loginFieldBox(focused, 46)}>
         <input
           ref={input}
           className="login-field-input"
