@@ -14,6 +14,8 @@ export interface EntryOptions {
   backDismissible: boolean;
   /** A page that covers what lies below it; a non-opaque one lets the page below show through. */
   opaque: boolean;
+  /** The page that opened this dialog or sheet: it closes with that page. */
+  owner: RouteEntry | null;
 }
 
 let nextId = 1;

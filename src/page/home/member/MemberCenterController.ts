@@ -109,7 +109,8 @@ export class MemberCenterController {
     this.buying = true;
     try {
       await HttpManager.post('/api/v1/user/app/get_user_info');
-      if (userRepository.checkLogin()) showButtomSheet(this.bloc, Number(map.id), map.price);
+      if (userRepository.checkLogin())
+        showButtomSheet(this.entry, this.bloc, Number(map.id), map.price);
     } finally {
       this.buying = false;
     }

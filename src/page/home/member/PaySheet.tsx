@@ -83,12 +83,20 @@ export function PaySheet({
   );
 }
 
-/** Opens the payment sheet for a product at the price shown; returns at once. */
-export function showButtomSheet(bloc: MemberCenterBloc, productId: number, price: string): void {
+/**
+ * Opens the payment sheet of the page `owner` for a product at the price shown, closing with
+ * that page; returns at once.
+ */
+export function showButtomSheet(
+  owner: RouteEntry,
+  bloc: MemberCenterBloc,
+  productId: number,
+  price: string,
+): void {
   void showModalBottomSheet(
     (entry) => (
       <PaySheet controller={new PaySheetController(entry, bloc, productId, price)} entry={entry} />
     ),
-    { label: 'PaySheet' },
+    { label: 'PaySheet', owner },
   );
 }
