@@ -261,11 +261,11 @@ export class AccountState {
     if (order === undefined || user === undefined) return false;
     order.paid = true;
     const days = order.product.day + Math.floor(order.product.hour / 24);
-    const left =
-      user.is_vip === true ? Number.parseInt(String(user.remain_accelerate_time), 10) : 0;
-    const unit = String(user.remain_accelerate_time).endsWith('天') ? left : 0;
+    // Days left run on; hours left over from the new user's gift are dropped.
+    const left = String(user.remain_accelerate_time);
+    const daysLeft = user.is_vip === true && left.endsWith('天') ? Number.parseInt(left, 10) : 0;
     user.is_vip = true;
-    user.remain_accelerate_time = `${(Number.isNaN(unit) ? 0 : unit) + days}天`;
+    user.remain_accelerate_time = `${(Number.isNaN(daysLeft) ? 0 : daysLeft) + days}天`;
     return true;
   }
 }
