@@ -104,6 +104,14 @@ describe('the membership centre', () => {
     expect(vip.vipType).toEqual([]);
   });
 
+  it('a login on another device closes the page without a result and keeps the selection', async () => {
+    await load();
+    controller.tapCard(1);
+    bus.emit(EventNames.userOtherDevLogin, '2024-01-01 12:00');
+    expect(await result).toBeUndefined();
+    expect(vip.vipType).toEqual([false, true, false]);
+  });
+
   it.each([
     [{ price: '30.00', id: '1', bLogin: '1' } as const, true],
     [{ price: '30.00', id: '1', bLogin: '0' } as const, false],
