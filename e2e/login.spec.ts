@@ -58,9 +58,18 @@ test('the phone check, the enable rule and the send-code countdown', async ({ pa
   await expect(page.getByText('请输入正确的手机号')).toBeVisible();
   await expect(ui.send).toBeDisabled();
 
+  // The clear button shows while the field is edited with some text, and empties it.
+  const clear = page.locator('#root').getByRole('button', { name: '清除' });
+  await expect(clear).toBeVisible();
+  await clear.click();
+  await expect(ui.phone).toHaveValue('');
+  await expect(ui.phone).toBeFocused();
+  await expect(clear).toBeHidden();
   await ui.phone.fill(phone);
   await expect(page.getByText('请输入正确的手机号')).toBeHidden();
   await expect(ui.login).toBeEnabled();
+  await ui.code.focus();
+  await expect(clear).toBeHidden();
   expect(await colourOf(page, '.login-button')).toBe('#28A6FF');
   expect(await colourOf(page, '.login-code-button')).toBe('#51B6FF');
 
@@ -251,6 +260,16 @@ test('the keyboard lifts the content only when it reaches over the code field', 
   await page.locator('.login-given').click();
   expect(await page.evaluate(() => window.simPhone?.keyboardInset)).toBe(0);
   await expect.poll(top).toBe(resting);
+});
+
+test('the agreement links open the in-app browser', async ({ page }) => {
+  await fresh(page);
+  for (const title of ['隐私协议', '服务协议']) {
+    await page.locator('#root').getByRole('button', { name: title, exact: true }).click();
+    expect(await topRoute(page)).toBe('/my_browser_page');
+    await back(page);
+    expect(await topRoute(page)).toBe('/login_page');
+  }
 });
 
 test('the back control closes with false, the system back without a result', async ({ page }) => {
