@@ -12,14 +12,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     () => navigator.version,
   );
   const stack = navigator.stack;
-  const topPage = stack.findLastIndex((entry) => entry.kind === 'page' && entry.options.opaque);
+  const topPage = stack.findLastIndex(
+    (entry) => entry.kind === 'page' && entry.options.opaque !== false,
+  );
 
   return stack.map((entry, index) => {
     const covered = index < topPage;
     const className = [
       'route-layer',
       `route-${entry.kind}`,
-      entry.options.opaque ? '' : 'route-translucent',
+      entry.options.opaque === false ? 'route-translucent' : '',
       covered ? 'route-covered' : '',
     ]
       .filter(Boolean)
