@@ -1,5 +1,14 @@
 import { expect, type Page } from '@playwright/test';
-import { channelCalls, requestLog, routeStack, standIn } from './support';
+import {
+  channelCalls,
+  openApp,
+  relaunch,
+  requestLog,
+  routeStack,
+  standIn,
+  storePreference,
+  type SeedUser,
+} from './support';
 
 /** The code the stand-in last sent by SMS to the number. */
 export async function smsCode(phone: string): Promise<string> {
@@ -56,7 +65,25 @@ export function loginPage(page: Page) {
   };
 }
 
-/** Opens the login page the way no screen can yet, and gives what it closes with. */
+/** The home screen of a phone whose user signed the agreement, with a stored user or none. */
+export async function openSignedHome(page: Page, user?: SeedUser): Promise<void> {
+  await openApp(page);
+  await storePreference(page, 'is_signed_agreement', true);
+  if (user !== undefined) await storePreference(page, 'user_info', JSON.stringify(user));
+  await relaunch(page);
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
+}
+
+/** The login page, opened from the acceleration tab's bar while nobody is logged in. */
+export async function openLoginFromHome(page: Page): Promise<void> {
+  await openSignedHome(page);
+  await page.getByText('登录畅享全网游戏加速').click();
+  await expect(loginPage(page).login).toBeVisible();
+}
+
+/**
+ * Opens the login page from a test, for what no screen shows: the value it closes with.
+ */
 export async function pushLoginPage(page: Page): Promise<() => Promise<unknown>> {
   await page.evaluate(() => {
     const w = window as unknown as { loginResult?: Promise<unknown> };

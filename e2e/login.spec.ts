@@ -3,6 +3,8 @@ import {
   bodies,
   colourOf,
   loginPage,
+  openLoginFromHome,
+  openSignedHome,
   pushLoginPage,
   recordToasts,
   smsCode,
@@ -13,11 +15,29 @@ import {
 import { back, openApp, queueReply, requestLog, routeStack } from './support';
 
 const phone = '13912345678';
+/** The usage event of the acceleration tab's login bar, which opens the page in these tests. */
+const fromBar = ['18', '登录入口-加速主界面横条'];
 
 async function fresh(page: Page) {
   await page.clock.install();
-  await openApp(page);
-  return pushLoginPage(page);
+  await openLoginFromHome(page);
+}
+
+/** The start control of a game's row on the acceleration tab. */
+const startOf = (page: Page, game: string) =>
+  page
+    .locator('.app-list-row', { hasText: game })
+    .getByRole('button', { name: '加速', exact: true });
+
+/** A login by SMS code on the open login page. */
+async function smsLogin(page: Page, code?: string) {
+  const ui = loginPage(page);
+  await ui.phone.fill(phone);
+  await ui.send.click();
+  await expect.poll(() => bodies('/api/v1/user/app/send_login_sms')).toHaveLength(1);
+  await ui.code.fill(code ?? (await smsCode(phone)));
+  await ui.agreement.click();
+  await ui.login.click();
 }
 
 test('with the agreement unticked, 登录, WeChat and QQ only ask for it', async ({ page }) => {
@@ -36,7 +56,7 @@ test('with the agreement unticked, 登录, WeChat and QQ only ask for it', async
   }
   expect(await routeStack(page)).toEqual(before);
   await expect(ui.progress).toBeHidden();
-  expect(await usageEvents(page)).toEqual([]);
+  expect(await usageEvents(page)).toEqual([fromBar]);
   expect(await requestLog('api', '/api/v1/user/app/login')).toEqual([]);
 });
 
@@ -107,42 +127,47 @@ test('the phone check, the enable rule and the send-code countdown', async ({ pa
   expect(await bodies('/api/v1/user/app/send_login_sms')).toHaveLength(1);
 });
 
-test('an SMS login: the body, the user stored, the dialog and the page gone', async ({ page }) => {
-  const result = await fresh(page);
-  const ui = loginPage(page);
-  await ui.phone.fill(phone);
-  await ui.send.click();
-  await expect.poll(() => bodies('/api/v1/user/app/send_login_sms')).toHaveLength(1);
-  await ui.code.fill(await smsCode(phone));
-  await ui.agreement.click();
-  await ui.login.click();
+test('an SMS login started from an acceleration row, which then goes on to the speed page', async ({
+  page,
+}) => {
+  await openSignedHome(page);
+  await page.evaluate(() => window.simPhone?.setVpn({ outcome: 'success', delayMs: 0 }));
+  await startOf(page, '星际远航').click();
+  await expect(loginPage(page).login).toBeVisible();
+  await smsLogin(page);
 
-  await expect(ui.progress).toBeHidden();
-  expect(await result()).toBe(true);
-  expect(await topRoute(page)).not.toBe('/login_page');
+  await expect(page.getByRole('heading', { name: '加速中' })).toBeVisible();
+  expect(await routeStack(page)).toEqual(['/', '/speed_page']);
   const [body] = await bodies('/api/v1/user/app/login');
   expect(Object.keys(body as object)).toEqual(['login_type', 'phone', 'code']);
   expect(body).toMatchObject({ login_type: 'phone', phone });
-  const stored = await page.evaluate(() => window.simPhone?.preferences.user_info);
+  const stored = await page.evaluate(() => window.simPhone?.preference('user_info'));
   expect(JSON.parse(String(stored))).toMatchObject({ user_phone: phone, is_vip: true });
-  expect(await usageEvents(page)).toEqual([['11', '手机登录']]);
+  const values = (await usageEvents(page)).map((event) => (event as string[])[0]);
+  // The row's login entry is counted once the login page has closed.
+  expect(values.indexOf('17')).toBeGreaterThan(values.indexOf('11'));
+  expect(values.indexOf('11')).toBeGreaterThan(-1);
 });
 
-test('a refused code shows its message once and stores nothing', async ({ page }) => {
-  await fresh(page);
+test('a refused code from a row shows its message once and changes nothing stored', async ({
+  page,
+}) => {
+  await openSignedHome(page);
+  await startOf(page, '星际远航').click();
   const ui = loginPage(page);
   const toasts = await recordToasts(page);
-  await ui.phone.fill(phone);
-  await ui.code.fill('000000');
-  await ui.agreement.click();
-  await ui.login.click();
+  await smsLogin(page, '000000');
   await expect(toast(page)).toHaveText('验证码错误');
   await expect(ui.progress).toBeHidden();
-  expect(await topRoute(page)).toBe('/login_page');
+  expect(await routeStack(page)).toEqual(['/', '/login_page']);
   // Disabled after the attempt, until a field change meets the rule again.
   await expect(ui.login).toBeDisabled();
   expect(await toasts()).toEqual(['验证码错误']);
-  expect(await page.evaluate(() => window.simPhone?.preferences.user_info)).toBeUndefined();
+  expect(await page.evaluate(() => window.simPhone?.preference('user_info'))).toBeNull();
+  // Left by the system back, the page gives the row nothing to go on with.
+  await back(page);
+  expect(await routeStack(page)).toEqual(['/']);
+  await expect(page.getByText('登录畅享全网游戏加速')).toBeVisible();
 });
 
 test('the back key does nothing while "正在登录" shows', async ({ page }) => {
@@ -165,7 +190,7 @@ test('the back key does nothing while "正在登录" shows', async ({ page }) =>
 });
 
 test('WeChat: not installed, cancelled twice in a row, then a login', async ({ page }) => {
-  const result = await fresh(page);
+  await fresh(page);
   const ui = loginPage(page);
   await ui.agreement.click();
 
@@ -188,7 +213,8 @@ test('WeChat: not installed, cancelled twice in a row, then a login', async ({ p
   );
   await ui.wx.click();
   await page.clock.runFor(600);
-  expect(await result()).toBe(true);
+  expect(await routeStack(page)).toEqual(['/']);
+  await expect(page.getByText('登录畅享全网游戏加速')).toBeHidden();
   expect(await bodies('/api/v1/user/app/login')).toEqual([
     { login_type: 'wx', code: 'e2e-wx-account' },
   ]);
@@ -199,6 +225,7 @@ test('WeChat: not installed, cancelled twice in a row, then a login', async ({ p
   const states = auths.map((call) => (call.args as { state: string }).state);
   expect(new Set(states).size).toBe(3);
   expect(await usageEvents(page)).toEqual([
+    fromBar,
     ['12', '微信登录'],
     ['12', '微信登录'],
     ['12', '微信登录'],
@@ -207,19 +234,19 @@ test('WeChat: not installed, cancelled twice in a row, then a login', async ({ p
 });
 
 test('QQ: a login with the account QQ hands back; offline, no dialog', async ({ page }) => {
-  const result = await fresh(page);
+  await fresh(page);
   const ui = loginPage(page);
   await ui.agreement.click();
   await page.evaluate(() => window.simPhone?.setNetwork('none'));
   await ui.qq.click();
   await expect(toast(page)).toHaveText('网络异常');
   await expect(ui.progress).toBeHidden();
-  expect(await usageEvents(page)).toEqual([['13', 'QQ登录']]);
+  expect(await usageEvents(page)).toEqual([fromBar, ['13', 'QQ登录']]);
 
   await page.evaluate(() => window.simPhone?.setNetwork('wifi'));
   await ui.qq.click();
   await page.clock.runFor(600);
-  expect(await result()).toBe(true);
+  expect(await routeStack(page)).toEqual(['/']);
   const [body] = await bodies('/api/v1/user/app/login');
   expect(Object.keys(body as object)).toEqual([
     'login_type',
@@ -264,16 +291,25 @@ test('the keyboard lifts the content only when it reaches over the code field', 
 
 test('the agreement links open the in-app browser', async ({ page }) => {
   await fresh(page);
-  for (const title of ['隐私协议', '服务协议']) {
+  for (const [title, file] of [
+    ['隐私协议', '/privacyProtocol.html'],
+    ['服务协议', '/protocol.html'],
+  ] as const) {
     await page.locator('#root').getByRole('button', { name: title, exact: true }).click();
     expect(await topRoute(page)).toBe('/my_browser_page');
+    await expect(page.locator('.browser-bar h1')).toHaveText(title);
+    await expect(page.locator('.browser-page iframe')).toHaveAttribute(
+      'src',
+      new RegExp(`${file.replace('.', '\\.')}$`),
+    );
     await back(page);
     expect(await topRoute(page)).toBe('/login_page');
   }
 });
 
 test('the back control closes with false, the system back without a result', async ({ page }) => {
-  let result = await fresh(page);
+  await openApp(page);
+  let result = await pushLoginPage(page);
   await loginPage(page).back.click();
   expect(await result()).toBe(false);
   result = await pushLoginPage(page);

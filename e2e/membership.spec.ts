@@ -1,16 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bodies, colourOf, loginPage, smsCode, toast, usageEvents } from './accountSupport';
-import { openApp, restoreUser, routeStack, seedUsers } from './support';
+import {
+  bodies,
+  colourOf,
+  loginPage,
+  openSignedHome,
+  smsCode,
+  toast,
+  usageEvents,
+} from './accountSupport';
+import { routeStack, seedUsers } from './support';
 
 const freeUser = seedUsers().find((user) => user.is_vip === false);
 
 async function openMemberCentre(page: Page, loggedIn = true) {
   await page.clock.install();
-  await openApp(page);
-  if (loggedIn) {
-    if (freeUser === undefined) throw new Error('the seed has no user without VIP status');
-    await restoreUser(page, freeUser);
-  }
+  if (loggedIn && freeUser === undefined)
+    throw new Error('the seed has no user without VIP status');
+  await openSignedHome(page, loggedIn ? freeUser : undefined);
   // No screen opens the membership centre.
   await page.evaluate(() => {
     const w = window as unknown as { memberResult?: Promise<unknown> };
