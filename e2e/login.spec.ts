@@ -166,7 +166,7 @@ test('a refused code from a row shows its message once and changes nothing store
   expect(await page.evaluate(() => window.simPhone?.preference('user_info'))).toBeNull();
   // Left by the system back, the page gives the row nothing to go on with.
   await back(page);
-  expect(await routeStack(page)).toEqual(['/']);
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
   await expect(page.getByText('登录畅享全网游戏加速')).toBeVisible();
 });
 
@@ -213,7 +213,7 @@ test('WeChat: not installed, cancelled twice in a row, then a login', async ({ p
   );
   await ui.wx.click();
   await page.clock.runFor(600);
-  expect(await routeStack(page)).toEqual(['/']);
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
   await expect(page.getByText('登录畅享全网游戏加速')).toBeHidden();
   expect(await bodies('/api/v1/user/app/login')).toEqual([
     { login_type: 'wx', code: 'e2e-wx-account' },
@@ -246,7 +246,7 @@ test('QQ: a login with the account QQ hands back; offline, no dialog', async ({ 
   await page.evaluate(() => window.simPhone?.setNetwork('wifi'));
   await ui.qq.click();
   await page.clock.runFor(600);
-  expect(await routeStack(page)).toEqual(['/']);
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
   const [body] = await bodies('/api/v1/user/app/login');
   expect(Object.keys(body as object)).toEqual([
     'login_type',
