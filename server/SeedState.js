@@ -1,9 +1,15 @@
 // @ts-check
 import { readFileSync } from 'node:fs';
+import { AccountState } from './accounts.js';
 
 /**
  * One user as the API describes it (the client's user record).
- * @typedef {Record<string, string | number | boolean> & { token: string }} SeedUser
+ * @typedef {Record<string, string | number | boolean> & { token: string, user_id: string }} SeedUser
+ */
+
+/**
+ * A membership product on sale.
+ * @typedef {{ id: number, product_name: string, product_price: string, day: number, hour: number } & Record<string, string | number>} SeedProduct
  */
 
 /**
@@ -25,6 +31,10 @@ export class SeedState {
   users = [];
   /** @type {Record<string, unknown>} */
   globalCfg = {};
+  /** @type {SeedProduct[]} */
+  products = [];
+  /** Accounts, SMS codes, merges and orders. */
+  accounts = new AccountState([], []);
 
   /** @param {import('./config.js').StandInConfig} config */
   constructor(config) {
@@ -36,6 +46,11 @@ export class SeedState {
     this.games = /** @type {import('./games.js').SeedGame[]} */ (seed('games.json'));
     this.users = /** @type {SeedUser[]} */ (seed('users.json'));
     this.globalCfg = /** @type {Record<string, unknown>} */ (seed('globalCfg.json'));
+    this.products = /** @type {SeedProduct[]} */ (seed('products.json'));
+    this.accounts = new AccountState(
+      this.users,
+      /** @type {import('./accounts.js').Identity[]} */ (seed('identities.json')),
+    );
   }
 
   /**
