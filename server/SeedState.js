@@ -1,10 +1,16 @@
 // @ts-check
 import { readFileSync } from 'node:fs';
 import { LibraryState } from './LibraryState.js';
+import { AccountState } from './accounts.js';
 
 /**
  * One user as the API describes it (the client's user record).
- * @typedef {Record<string, string | number | boolean> & { token: string }} SeedUser
+ * @typedef {Record<string, string | number | boolean> & { token: string, user_id: string }} SeedUser
+ */
+
+/**
+ * A membership product on sale.
+ * @typedef {{ id: number, product_name: string, product_price: string, day: number, hour: number } & Record<string, string | number>} SeedProduct
  */
 
 /**
@@ -28,6 +34,10 @@ export class SeedState {
   globalCfg = {};
   /** The game library's catalogue, banners and categories. */
   library = new LibraryState();
+  /** @type {SeedProduct[]} */
+  products = [];
+  /** Accounts, SMS codes, merges and orders. */
+  accounts = new AccountState([], []);
 
   /** @param {import('./config.js').StandInConfig} config */
   constructor(config) {
@@ -40,6 +50,11 @@ export class SeedState {
     this.users = /** @type {SeedUser[]} */ (seed('users.json'));
     this.globalCfg = /** @type {Record<string, unknown>} */ (seed('globalCfg.json'));
     this.library.reset();
+    this.products = /** @type {SeedProduct[]} */ (seed('products.json'));
+    this.accounts = new AccountState(
+      this.users,
+      /** @type {import('./accounts.js').Identity[]} */ (seed('identities.json')),
+    );
   }
 
   /**
