@@ -13,7 +13,25 @@ const game = (id: number, fk: string, name: string, more: object = {}) => ({
   ...more,
 });
 
-const headings = (page: Page) => library(page).locator('.recommended-heading').allTextContents();
+/** Every section heading of the list in order, read while it is scrolled from top to end. */
+const headings = (page: Page) =>
+  library(page)
+    .locator('.recommended-scroller')
+    .evaluate(async (scroller) => {
+      const seen: string[] = [];
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      scroller.scrollTop = 0;
+      for (;;) {
+        await frame();
+        await frame();
+        for (const heading of scroller.querySelectorAll('.recommended-heading')) {
+          const text = heading.textContent ?? '';
+          if (!seen.includes(text)) seen.push(text);
+        }
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return seen;
+        scroller.scrollTop += scroller.clientHeight / 2;
+      }
+    });
 const indexBar = (page: Page) => library(page).locator('.index-bar-entry').allTextContents();
 
 test('groups the catalogue with "@" first and "#" last under its hot section, and jumps by letter', async ({
@@ -41,7 +59,8 @@ test('groups the catalogue with "@" first and "#" last under its hot section, an
         open_download: false,
       }),
   });
-  await expect.poll(() => headings(page)).toEqual(['热门游戏', '@', 'A', 'B', '#']);
+  await expect(library(page).locator('.recommended-heading').first()).toHaveText('热门游戏');
+  expect(await headings(page)).toEqual(['热门游戏', '@', 'A', 'B', '#']);
   expect(await indexBar(page)).toEqual(['↑', '@', 'A', 'B', '#']);
   await expect.poll(() => asked).toContain('https://h/x.png');
 
