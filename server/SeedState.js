@@ -7,6 +7,19 @@ import { readFileSync } from 'node:fs';
  */
 
 /**
+ * The release the version check offers; its package is on the package host.
+ * @typedef {object} SeedRelease
+ * @property {string} version
+ * @property {string} content
+ * @property {string} file the package's name on the package host
+ */
+
+/**
+ * What the version check answers: the version the client runs ("same") or the seed release.
+ * @typedef {'same' | 'other'} ReleaseOffer
+ */
+
+/**
  * @param {string} name
  * @returns {unknown}
  */
@@ -25,6 +38,10 @@ export class SeedState {
   users = [];
   /** @type {Record<string, unknown>} */
   globalCfg = {};
+  /** @type {SeedRelease} */
+  release = { version: '', content: '', file: '' };
+  /** @type {ReleaseOffer} */
+  releaseOffer = 'same';
 
   /** @param {import('./config.js').StandInConfig} config */
   constructor(config) {
@@ -36,6 +53,8 @@ export class SeedState {
     this.games = /** @type {import('./games.js').SeedGame[]} */ (seed('games.json'));
     this.users = /** @type {SeedUser[]} */ (seed('users.json'));
     this.globalCfg = /** @type {Record<string, unknown>} */ (seed('globalCfg.json'));
+    this.release = /** @type {SeedRelease} */ (seed('release.json'));
+    this.releaseOffer = 'same';
   }
 
   /**
@@ -45,5 +64,21 @@ export class SeedState {
   userByToken(token) {
     if (token === undefined || token === '') return undefined;
     return this.users.find((user) => user.token === token);
+  }
+
+  /**
+   * Ends the session of a token: it is refused from then on.
+   * @param {SeedUser} user
+   */
+  endSession(user) {
+    user.token = '';
+  }
+
+  /**
+   * Removes a user's account with its session.
+   * @param {SeedUser} user
+   */
+  eraseUser(user) {
+    this.users = this.users.filter((other) => other !== user);
   }
 }

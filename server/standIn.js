@@ -2,9 +2,11 @@
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import { Control, queuedBody } from './control.js';
+import { registerAccount } from './hosts/account.js';
 import { registerApi } from './hosts/api.js';
 import { registerCatalogue } from './hosts/catalogue.js';
 import { registerControl } from './hosts/control.js';
+import { registerFaqs } from './hosts/faqs.js';
 import { registerNode } from './hosts/node.js';
 import { registerPkg } from './hosts/pkg.js';
 import { registerStat } from './hosts/stat.js';
@@ -28,10 +30,14 @@ const hostRoutes = {
     registerControl(app, ctx);
     registerApi(app, ctx);
     registerCatalogue(app, ctx);
+    registerAccount(app, ctx);
   },
   node: registerNode,
   stat: registerStat,
-  web: registerWeb,
+  web: (app, ctx) => {
+    registerWeb(app, ctx);
+    registerFaqs(app, ctx);
+  },
   pkg: registerPkg,
 };
 

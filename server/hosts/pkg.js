@@ -1,4 +1,5 @@
 // @ts-check
+import { Readable } from 'node:stream';
 import { loadPackages, packageStream, requestedRange } from '../packages.js';
 
 /** @typedef {import('../packages.js').PackageEntry} PackageEntry */
@@ -8,6 +9,26 @@ const packageType = 'application/vnd.android.package-archive';
 
 /** A slow line: this many bytes, then a pause. */
 const trickle = { chunkBytes: 16 * 1024, pauseMs: 50 };
+
+/** A stalled line sends this much, then nothing more. */
+const stallBytes = 256 * 1024;
+
+/**
+ * Bytes `start` to `end` of a package whose line stalls after the first ones: the body stays
+ * open until the client gives up.
+ * @param {PackageEntry} entry
+ * @param {number} start
+ * @param {number} end
+ * @param {FastifyReply} reply
+ */
+function stalledStream(entry, start, end, reply) {
+  const gone = new Promise((resolve) => reply.raw.once('close', resolve));
+  async function* chunks() {
+    yield* packageStream(entry, start, Math.min(end, start + stallBytes - 1));
+    await gone;
+  }
+  return Readable.from(chunks(), { objectMode: false });
+}
 
 /**
  * @param {FastifyReply} reply
@@ -83,6 +104,17 @@ export function registerPkg(app, ctx) {
     const range = requestedRange(request.headers.range, entry.size);
     if (fault === '416' || range === 'unsatisfiable') {
       return reply.status(416).header('content-range', `bytes */${entry.size}`).send();
+    }
+    if (fault === 'stall') {
+      const { start, end } = range ?? { start: 0, end: entry.size - 1 };
+      return reply
+        .status(range === null ? 200 : 206)
+        .headers({
+          'content-length': end + 1 - start,
+          ...(range === null ? {} : { 'content-range': `bytes ${start}-${end}/${entry.size}` }),
+        })
+        .type(packageType)
+        .send(stalledStream(entry, start, end, reply));
     }
     if (range === null || fault === 'ignore-range') return whole(reply, entry);
     const { start, end } = range;

@@ -17,6 +17,26 @@ const speedPage = lazyPage(async () => {
   );
 });
 
+const settingsPage = lazyPage(async () => {
+  const { SettingsPage } = await import('../page/settings/SettingsPage');
+  return (_args, entry) => <SettingsPage entry={entry} />;
+});
+
+const aboutPage = lazyPage(async () => {
+  const { AboutPage } = await import('../page/settings/about/AboutPage');
+  return (_args, entry) => <AboutPage entry={entry} />;
+});
+
+const helpPage = lazyPage(async () => {
+  const { HelpPage } = await import('../page/help/HelpPage');
+  return (_args, entry) => <HelpPage entry={entry} />;
+});
+
+const accountLogoutPage = lazyPage(async () => {
+  const { AccountLogoutPage } = await import('../page/settings/AccountLogoutPage');
+  return (_args, entry) => <AccountLogoutPage entry={entry} />;
+});
+
 /** Every full screen of the app, by route name; the entry point hands it to the navigator. */
 export const routes: RouteTable = {
   // The home screen with its three tabs.
@@ -29,11 +49,11 @@ export const routes: RouteTable = {
   // Login by SMS code, QQ and WeChat; closes with true after a login.
   '/login_page': placeholder('/login_page'),
   // Settings and logout.
-  '/settings_page': placeholder('/settings_page'),
+  '/settings_page': settingsPage,
   // About, version check and self-update.
-  '/about_page': placeholder('/about_page'),
+  '/about_page': aboutPage,
   // Help.
-  '/help_page': placeholder('/help_page'),
+  '/help_page': helpPage,
   // Account security: binding and merge.
   '/safe_page': placeholder('/safe_page'),
   // Binding of a phone number.
@@ -45,7 +65,7 @@ export const routes: RouteTable = {
   // The download centre with its downloads and updates tabs.
   '/download_page': placeholder('/download_page'),
   // Account cancellation.
-  '/account_logout_page': placeholder('/account_logout_page'),
+  '/account_logout_page': accountLogoutPage,
 };
 
 /** Fetches the screens that load lazily, so that a first visit does not wait for them. */

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { ConnectivityResult } from '../connectivity';
 import type { PermissionStatus } from '../storagePermission';
+import { SimClipboard } from './SimClipboard';
 import type { OverlayStyle, SimPhone } from './SimPhone';
 import type { SimPhoneControls, StoredFileInfo } from './simPhoneControls';
 
@@ -377,6 +378,7 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
         </label>
       </section>
       <StoredFiles controls={controls} />
+      <SimClipboard phone={phone} />
       <section>
         <h3>通道调用（{phone.calls.length}）</h3>
         <ol className="sim-calls" reversed>

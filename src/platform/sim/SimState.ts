@@ -35,6 +35,8 @@ export interface SimState {
   /** The storage permission's status, and what the user answers when the app asks for it. */
   storagePermission: PermissionStatus;
   storagePermissionOnRequest: PermissionStatus;
+  /** The text on the clipboard; null while nothing was copied. */
+  clipboard: string | null;
 }
 
 export const defaultSimState: SimState = {
@@ -60,6 +62,7 @@ export const defaultSimState: SimState = {
   ].map((app) => ({ ...app, icon: appIcon(app.packageName, app.label) })),
   storagePermission: 'denied',
   storagePermissionOnRequest: 'granted',
+  clipboard: null,
 };
 
 /** Where the phone keeps its state: localStorage in a browser, memory in unit tests. */

@@ -1,4 +1,5 @@
 import { installAppNatives } from './nativeApps';
+import { installClipboardNatives } from './nativeClipboard';
 import { installNetworkNatives } from './nativeNetwork';
 import { installPermissionNatives } from './nativePermission';
 import { installShellNatives } from './nativeShell';
@@ -15,4 +16,5 @@ export function installNatives(phone: SimPhone): void {
   installPermissionNatives(phone);
   installVpnServiceNatives(phone);
   installVpnPluginNatives(phone);
+  installClipboardNatives(phone);
 }

@@ -61,6 +61,8 @@ export interface SimPhoneControls {
   /** What the app stored in its preferences, secrets masked. */
   readonly preferences: Record<string, StoredPreference>;
   readonly callbacks: readonly AppCallback[];
+  /** The text on the phone's clipboard; null while nothing was copied. */
+  readonly clipboard: string | null;
   readonly exitCode: number | null;
   readonly platform: SimState['platform'];
   readonly state: Readonly<SimState>;
@@ -129,6 +131,9 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
     },
     get callbacks() {
       return phone.callbacks;
+    },
+    get clipboard() {
+      return phone.state.clipboard;
     },
     get exitCode() {
       return phone.exitCode;
