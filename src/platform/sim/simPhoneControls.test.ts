@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoModel } from '../../model/UserInfoModel';
 import { SharedPreferences } from '../preferences';
 import { installSimPhone } from '../../test/installSimPhone';
+import { Clipboard } from '../clipboard';
 import { connectivity } from '../connectivity';
 import { MethodChannel } from '../MethodChannel';
 import { simPhoneControls } from './simPhoneControls';
@@ -99,5 +100,21 @@ describe('simPhone.preferences', () => {
     const user = JSON.parse(String(shown.user_info)) as Record<string, unknown>;
     expect(user).toMatchObject({ user_id: 'u1', token: '******' });
     expect(JSON.stringify(shown)).not.toContain('T1');
+  });
+});
+
+describe('simPhone.clipboard', () => {
+  it('is empty at first and keeps the last text the app copied', async () => {
+    expect(controls.clipboard).toBeNull();
+    await Clipboard.setData('826374519');
+    await Clipboard.setData('Vexlo网游加速器');
+    expect(controls.clipboard).toBe('Vexlo网游加速器');
+  });
+
+  it('refuses what is not a text', async () => {
+    await expect(
+      new MethodChannel('clipboard').invokeMethod('setData', { text: 5 }),
+    ).rejects.toThrow();
+    expect(controls.clipboard).toBeNull();
   });
 });

@@ -83,7 +83,7 @@ function UpdateScreen({ entry, model, bloc }: UpdateScreenProps) {
       </div>
       <div style={{ alignSelf: 'stretch', margin: `${du(25)} 0 ${du(50)}` }}>
         {started || progress !== undefined ? (
-          <UpdateProgress value={progress ?? 0} />
+          <UpdateProgress value={progress === undefined ? 0 : progress} />
         ) : (
           <div className="dialog-buttons" style={{ gap: du(70) }}>
             <MyInkWell
