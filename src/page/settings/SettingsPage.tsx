@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BlocEngine } from '../../bloc/engine/BlocEngine';
+import { usePageState } from '../../bloc/engine/usePageState';
 import { useStream } from '../../bloc/engine/useStream';
 import { SettingsBloc } from '../../bloc/SettingsBloc';
 import { userRepository } from '../../repository/UserRepository';
@@ -55,12 +56,8 @@ function SettingsScreen({ state, bloc }: { state: SettingsPageState; bloc: Setti
 
 /** "设置": the auto-launch switch, account security, about, and the logout. */
 export function SettingsPage({ entry }: { entry: RouteEntry }) {
-  const [state] = useState(() => new SettingsPageState(entry));
+  const state = usePageState(() => new SettingsPageState(entry));
   const [bloc] = useState(() => new SettingsBloc());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   return (
     <BlocEngine
       bloc={bloc}

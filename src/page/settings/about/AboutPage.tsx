@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AboutBloc } from '../../../bloc/AboutBloc';
 import { BlocEngine } from '../../../bloc/engine/BlocEngine';
+import { usePageState } from '../../../bloc/engine/usePageState';
 import { useStream } from '../../../bloc/engine/useStream';
 import { settings } from '../../../config/settings';
 import type { RouteEntry } from '../../../route/RouteEntry';
@@ -73,12 +74,8 @@ function AboutScreen({ state, bloc }: { state: AboutPageState; bloc: AboutBloc }
 
 /** "关于我们": the installed version and its check, the agreements and the official account. */
 export function AboutPage({ entry }: { entry: RouteEntry }) {
-  const [state] = useState(() => new AboutPageState(entry));
+  const state = usePageState(() => new AboutPageState(entry));
   const [bloc] = useState(() => new AboutBloc());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   return (
     <BlocEngine
       bloc={bloc}
