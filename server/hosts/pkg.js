@@ -33,13 +33,14 @@ function stalledStream(entry, start, end, reply) {
 /**
  * @param {FastifyReply} reply
  * @param {PackageEntry} entry
+ * @param {import('../packages.js').StreamOptions} [options]
  */
-function whole(reply, entry) {
+function whole(reply, entry, options) {
   return reply
     .status(200)
     .headers({ 'content-length': entry.size, 'accept-ranges': 'bytes' })
     .type(packageType)
-    .send(packageStream(entry, 0, entry.size - 1));
+    .send(packageStream(entry, 0, entry.size - 1, options));
 }
 
 /**
@@ -116,7 +117,9 @@ export function registerPkg(app, ctx) {
         .type(packageType)
         .send(stalledStream(entry, start, end, reply));
     }
-    if (range === null || fault === 'ignore-range') return whole(reply, entry);
+    if (range === null || fault === 'ignore-range') {
+      return whole(reply, entry, fault === 'trickle' ? trickle : undefined);
+    }
     const { start, end } = range;
     if (fault === 'trickle') return part(reply, entry, start, end, trickle);
     if (fault === 'bad-range') {
