@@ -9,6 +9,7 @@ import { registerControl } from './hosts/control.js';
 import { registerFaqs } from './hosts/faqs.js';
 import { registerNode } from './hosts/node.js';
 import { registerPkg } from './hosts/pkg.js';
+import { registerSeedUsers } from './hosts/seedUsers.js';
 import { registerStat } from './hosts/stat.js';
 import { registerWeb } from './hosts/web.js';
 import { SeedState } from './SeedState.js';
@@ -30,6 +31,7 @@ const hostRoutes = {
     registerControl(app, ctx);
     registerApi(app, ctx);
     registerCatalogue(app, ctx);
+    registerSeedUsers(app, ctx);
     registerAccount(app, ctx);
   },
   node: registerNode,
@@ -42,7 +44,7 @@ const hostRoutes = {
 };
 
 /** The headers the client sends with its POSTs. */
-const clientHeaders = [
+export const clientHeaders = [
   'content-type',
   'authorization',
   'app-version',

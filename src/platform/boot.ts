@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { bridgeTransport } from './bridgeTransport';
 import { installExternalFiles } from './ExternalFiles';
+import { installLocalImageSource } from './localImage';
 import { setPlatformOs } from './platformOs';
 import { installTransport } from './transport';
 
@@ -22,15 +23,18 @@ export async function bootPlatform(): Promise<BootedPlatform> {
   const mount = element('root');
   if (Capacitor.isNativePlatform()) {
     installTransport(bridgeTransport());
+    installLocalImageSource((path) => Capacitor.convertFileSrc(path));
     setPlatformOs(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
     return { mount, onProcessEnd: () => {} };
   }
-  const [{ startSimPhone }, { opfsFiles }] = await Promise.all([
+  const [{ startSimPhone }, { opfsFiles }, { iconAddress }] = await Promise.all([
     import('./sim/startSimPhone'),
     import('./opfsFiles'),
+    import('./sim/nativeApps'),
   ]);
   const phone = startSimPhone();
   installTransport(phone);
+  installLocalImageSource((path) => iconAddress(phone, path));
   installExternalFiles(opfsFiles);
   setPlatformOs(phone.launchedPlatform);
   return {

@@ -40,6 +40,8 @@ export class SimPhone implements ChannelTransport {
   readonly callbacks: AppCallback[] = [];
   exitCode: number | null = null;
   overlayStyle: OverlayStyle | null = null;
+  /** Whether the phone's VPN is up: from a successful start until the next stop. */
+  vpnUp = false;
   /** The platform of this launch; a changed platform takes effect at the next launch. */
   readonly launchedPlatform: SimState['platform'];
   /** Stops the app when its process ends. */
@@ -52,7 +54,13 @@ export class SimPhone implements ChannelTransport {
   private readonly watchers = new Set<() => void>();
 
   constructor(private readonly store: SimStore) {
-    this.current = { ...defaultSimState, ...store.load() };
+    const stored = store.load();
+    // A state kept by an earlier version lacks the settings added since.
+    this.current = {
+      ...defaultSimState,
+      ...stored,
+      vpn: { ...defaultSimState.vpn, ...stored?.vpn },
+    };
     this.launchedPlatform = this.current.platform;
   }
 

@@ -1,6 +1,11 @@
 import type { ConnectivityResult } from '../connectivity';
 import type { PermissionStatus } from '../storagePermission';
-import { storedPreferences, type StoredPreference } from './appData';
+import {
+  readPreference,
+  storedPreferences,
+  writePreference,
+  type StoredPreference,
+} from './appData';
 import { installApp, simApp, uninstallApp, type SimAppSetting } from './nativeApps';
 import { setNetwork } from './nativeNetwork';
 import type { SimVpnBehaviour } from './nativeVpn';
@@ -54,6 +59,10 @@ export interface SimPhoneControls {
   readFile(name: string): Promise<string | null>;
   /** A stored file's SHA-256 in hex; null when there is no such file. */
   fileSha256(name: string): Promise<string | null>;
+  /** Stores a text preference byte for byte; the app reads it from its next launch. */
+  setPreference(key: string, text: string): void;
+  /** A preference as the app stored it, unmasked; null when there is none. */
+  preference(key: string): StoredPreference | null;
   readonly calls: readonly ChannelCall[];
   /** Apps the app launched in this launch. */
   readonly launches: readonly string[];
@@ -64,6 +73,8 @@ export interface SimPhoneControls {
   /** The text on the phone's clipboard; null while nothing was copied. */
   readonly clipboard: string | null;
   readonly exitCode: number | null;
+  /** Whether the phone's VPN is up: from a successful start until the next stop. */
+  readonly vpnUp: boolean;
   readonly platform: SimState['platform'];
   readonly state: Readonly<SimState>;
 }
@@ -117,6 +128,8 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
       hooks.files.read(storedPath(name), async (file) =>
         hex(await crypto.subtle.digest('SHA-256', await file.arrayBuffer())),
       ),
+    setPreference: (key, text) => writePreference(key, text),
+    preference: (key) => readPreference(key),
     get calls() {
       return phone.calls;
     },
@@ -137,6 +150,9 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
     },
     get exitCode() {
       return phone.exitCode;
+    },
+    get vpnUp() {
+      return phone.vpnUp;
     },
     get platform() {
       return phone.launchedPlatform;
