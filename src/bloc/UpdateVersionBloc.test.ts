@@ -50,6 +50,7 @@ describe('downloadApk', () => {
   it('stores the package as app.apk, replacing an earlier one, and reports each fraction', async () => {
     const old = await files.openAppend(path);
     await old.append(new Uint8Array(50).fill(1));
+    await old.close();
     const body = controlledBody();
     reply = () => new Response(body.stream, { headers: { 'content-length': '1000' } });
     const { made, progress } = bloc();

@@ -129,20 +129,27 @@ export class UpdateVersionBloc extends BlocBase {
       await files.delete(path);
       const sink = await files.openAppend(path);
       let received = 0;
+      // Writes run behind the reading; the first that fails ends the download.
+      let written: Promise<void> = Promise.resolve();
+      let writeFailure: unknown = null;
       try {
         for (;;) {
           const chunk = await reader.read();
           if (abort.signal.aborted) throw stopReason(abort.signal);
           if (chunk.done) break;
           stall.restart();
-          // Taken first: the sink may take the chunk's buffer over.
+          // Taken first: the sink takes the chunk's buffer over.
           received += chunk.value.length;
-          await sink.append(chunk.value);
+          written = sink.append(chunk.value);
+          written.catch((error: unknown) => (writeFailure ??= error));
           this.sink.next(total === null ? null : received / total);
+          await sink.ready();
+          if (writeFailure !== null) break;
         }
       } finally {
-        await sink.close();
+        await sink.close().catch(() => {});
       }
+      await written;
       if (total !== null && received !== total) {
         throw new Error(`the reply ended at ${received} of ${total} bytes`);
       }

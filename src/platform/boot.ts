@@ -36,11 +36,8 @@ export async function bootPlatform(): Promise<BootedPlatform> {
   installTransport(phone);
   installLocalImageSource((path) => iconAddress(phone, path));
   installExternalFiles(opfsFiles);
+  // As on a phone, the end of the process closes every file the app holds open.
+  phone.onProcessEnd(() => opfsFiles.endProcess());
   setPlatformOs(phone.launchedPlatform);
-  return {
-    mount,
-    onProcessEnd: (teardown) => {
-      phone.onProcessEnd = teardown;
-    },
-  };
+  return { mount, onProcessEnd: (teardown) => phone.onProcessEnd(teardown) };
 }

@@ -159,3 +159,30 @@ describe('simPhone.clipboard', () => {
     expect(controls.clipboard).toBeNull();
   });
 });
+
+describe('simPhone.reset', () => {
+  it('ends the app process before clearing its data, then relaunches, also when clearing fails', async () => {
+    const steps: string[] = [];
+    let clearing = Promise.resolve();
+    const fresh = simPhoneControls(phone, {
+      relaunch: () => steps.push('relaunch'),
+      clearAppData: () => {
+        steps.push('clear');
+        return clearing;
+      },
+      files: { list: () => Promise.resolve([]), read: () => Promise.resolve(null) },
+    });
+    phone.onProcessEnd(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      steps.push('files closed');
+    });
+    phone.onProcessEnd(() => void steps.push('views stopped'));
+    await fresh.reset();
+    expect(steps).toEqual(['views stopped', 'files closed', 'clear', 'relaunch']);
+
+    clearing = Promise.reject(new Error('locked'));
+    await expect(fresh.reset()).rejects.toThrow('locked');
+    // The process ends once; the second reset only clears and relaunches.
+    expect(steps.slice(4)).toEqual(['clear', 'relaunch']);
+  });
+});

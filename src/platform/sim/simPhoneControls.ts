@@ -36,6 +36,7 @@ export interface SimFileView extends StoredFileReader {
 /** The controls of the simulated phone, for people (the panel) and for tests (`window.simPhone`). */
 export interface SimPhoneControls {
   back(): void;
+  /** A fresh install: ends the app's process, empties its data, launches it again. */
   reset(): Promise<void>;
   relaunch(): void;
   setPlatform(platform: SimState['platform']): void;
@@ -98,8 +99,14 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
   return {
     back: () => phone.emit('back_key'),
     reset: async () => {
-      await hooks.clearAppData();
-      hooks.relaunch();
+      // As a phone does, the app's process ends before its data goes: nothing of it still
+      // holds a file open or writes one while the data is cleared.
+      await phone.endProcess();
+      try {
+        await hooks.clearAppData();
+      } finally {
+        hooks.relaunch();
+      }
     },
     relaunch: () => hooks.relaunch(),
     setPlatform: (platform) => phone.update({ platform }),
