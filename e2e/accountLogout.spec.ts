@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
 /** The cancellation page, which no screen opens. */
 async function openCancellation(page: Page) {
   await page.evaluate(() => void window.__app?.pushNamed('/account_logout_page'));
-  await expect(page.getByRole('heading', { name: '注销账号' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '注销账号', exact: true })).toBeVisible();
 }
 
 const applyButton = (page: Page) => page.locator('.timer-button');

@@ -52,12 +52,12 @@ export async function callsOf(
 /** Opens the settings page. */
 export async function openSettings(page: Page): Promise<void> {
   await page.evaluate(() => void window.__app?.pushNamed('/settings_page'));
-  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
 }
 
 /** Opens the about page from the settings page. */
 export async function openAbout(page: Page): Promise<void> {
   await openSettings(page);
   await page.getByRole('button', { name: '关于我们' }).click();
-  await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '关于我们', exact: true })).toBeVisible();
 }

@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 /** The help page, which no screen opens. */
 async function openHelp(page: Page) {
   await page.evaluate(() => void window.__app?.pushNamed('/help_page'));
-  await expect(page.getByRole('heading', { name: '问题与帮助' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '问题与帮助', exact: true })).toBeVisible();
 }
 
 test('offline, a topic shows "网络异常" once for two quick taps and opens no browser', async ({

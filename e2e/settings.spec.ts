@@ -27,7 +27,7 @@ test('the auto-launch switch is kept across reopening the page and a relaunch', 
   await autoSwitch.click();
   await expect(autoSwitch).toHaveAttribute('aria-checked', 'true');
   await back(page);
-  await expect(page.getByRole('heading', { name: '设置' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeHidden();
   await openSettings(page);
   await expect(autoSwitch).toHaveAttribute('aria-checked', 'true');
   await relaunch(page);
