@@ -1,6 +1,5 @@
 // @ts-check
 import { ok } from '../envelope.js';
-import { sessionToken, staleSession } from '../sessionToken.js';
 
 /** @typedef {import('../SeedState.js').ReleaseOffer} ReleaseOffer */
 
@@ -8,26 +7,11 @@ import { sessionToken, staleSession } from '../sessionToken.js';
 const releaseOffers = ['same', 'other'];
 
 /**
- * The account's own calls of the API host: logout, account cancellation and the version check,
- * with the control that chooses the version the check offers.
+ * The version check of the API host, with the control that chooses the version it offers.
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../standIn.js').StandInContext} ctx
  */
-export function registerAccount(app, ctx) {
-  app.post('/api/v1/user/app/logout', (request, reply) => {
-    const user = ctx.state.userByToken(sessionToken(request));
-    if (user === undefined) return reply.send(staleSession());
-    ctx.state.endSession(user);
-    return reply.send(ok(null));
-  });
-
-  app.post('/api/v2/user/app/erase_account', (request, reply) => {
-    const user = ctx.state.userByToken(sessionToken(request));
-    if (user === undefined) return reply.send(staleSession());
-    ctx.state.eraseUser(user);
-    return reply.send(ok({ user_id: user.user_id }));
-  });
-
+export function registerRelease(app, ctx) {
   app.post('/api/v1/user/app/check_version', (request, reply) => {
     const body = /** @type {Record<string, unknown> | null} */ (request.body);
     const running = typeof body?.version === 'string' ? body.version : '';
