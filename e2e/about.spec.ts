@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callsOf, openAbout, setRelease, watchToasts } from './accountSupport';
-import { back, openApp, requestLog, routeStack, setPackageFault } from './support';
+import { callsOf, openAbout, openHomeAs, setRelease, watchToasts } from './accountSupport';
+import { back, requestLog, routeStack, setPackageFault } from './support';
 
 const releaseFile = 'com.vexlo.client_1.1.0.apk';
 
 test.beforeEach(async ({ page }) => {
-  await openApp(page);
+  await openHomeAs(page);
 });
 
 const versionRow = (page: Page) => page.getByRole('button', { name: '版本更新' });

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { standIn } from './support';
+import { openApp, relaunch, routeStack, standIn, storePreference, type SeedUser } from './support';
 
 /** What the stand-in's version check offers: the version the client runs, or the seed release. */
 export async function setRelease(offer: 'same' | 'other'): Promise<void> {
@@ -49,9 +49,26 @@ export async function callsOf(
   );
 }
 
-/** Opens the settings page. */
+/** A phone that signed the agreement, with the user stored or nobody, on the home screen. */
+export async function openHomeAs(page: Page, user?: SeedUser): Promise<void> {
+  await openApp(page);
+  await storePreference(page, 'is_signed_agreement', true);
+  if (user !== undefined) await storePreference(page, 'user_info', JSON.stringify(user));
+  else await page.evaluate(() => localStorage.removeItem('CapacitorStorage.user_info'));
+  await relaunch(page);
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
+}
+
+/** The home screen's "我的" tab. */
+export async function showMineTab(page: Page): Promise<void> {
+  await page.locator('.home-bar').getByRole('button', { name: '我的' }).click();
+  await expect(page.getByRole('button', { name: '联系我们' })).toBeVisible();
+}
+
+/** Opens the settings page from the mine tab's icon. */
 export async function openSettings(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__app?.pushNamed('/settings_page'));
+  await showMineTab(page);
+  await page.getByRole('button', { name: '设置', exact: true }).click();
   await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
 }
 

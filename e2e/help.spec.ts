@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { watchToasts } from './accountSupport';
-import { openApp, routeStack } from './support';
+import { openHomeAs, watchToasts } from './accountSupport';
+import { routeStack } from './support';
 
 test.beforeEach(async ({ page }) => {
-  await openApp(page);
+  await openHomeAs(page);
 });
 
 /** The help page, which no screen opens. */
@@ -30,5 +30,11 @@ test('offline, a topic shows "网络异常" once for two quick taps and opens no
 test('online, "OPPO手机" opens its FAQ page in the browser', async ({ page }) => {
   await openHelp(page);
   await page.getByRole('button', { name: 'OPPO手机' }).click();
-  await expect.poll(() => routeStack(page)).toContain('/my_browser_page');
+  await expect(page.getByRole('heading', { name: 'OPPO手机', exact: true })).toBeVisible();
+  const frame = page.locator('iframe.web-view');
+  await expect(frame).toHaveAttribute('src', /\/products\/\d+\/faqs\/88991$/);
+  await expect(
+    page.frameLocator('iframe.web-view').getByRole('heading', { name: 'OPPO手机' }),
+  ).toBeVisible();
+  expect(await routeStack(page)).toEqual(['/', '/help_page', '/my_browser_page']);
 });

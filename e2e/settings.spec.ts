@@ -1,26 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { openSettings, sessionCode } from './accountSupport';
-import {
-  back,
-  openApp,
-  queueReply,
-  relaunch,
-  requestLog,
-  restoreUser,
-  routeStack,
-  seedUsers,
-} from './support';
+import { openHomeAs, openSettings, sessionCode } from './accountSupport';
+import { back, queueReply, relaunch, requestLog, routeStack, seedUsers } from './support';
 
 const [vipUser] = seedUsers();
 const logoutPath = '/api/v1/user/app/logout';
 
-test.beforeEach(async ({ page }) => {
-  await openApp(page);
-});
-
 test('the auto-launch switch is kept across reopening the page and a relaunch', async ({
   page,
 }) => {
+  await openHomeAs(page);
   await openSettings(page);
   const autoSwitch = page.getByRole('switch', { name: '加速后自动启动游戏' });
   await expect(autoSwitch).toHaveAttribute('aria-checked', 'false');
@@ -31,6 +19,7 @@ test('the auto-launch switch is kept across reopening the page and a relaunch', 
   await openSettings(page);
   await expect(autoSwitch).toHaveAttribute('aria-checked', 'true');
   await relaunch(page);
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
   await openSettings(page);
   await expect(autoSwitch).toHaveAttribute('aria-checked', 'true');
   expect(await page.evaluate(() => window.simPhone?.preferences.is_auto)).toBe(true);
@@ -39,7 +28,7 @@ test('the auto-launch switch is kept across reopening the page and a relaunch', 
 test('logout: "取消" sends nothing; "确认退出" ends the session here and on the server', async ({
   page,
 }) => {
-  await restoreUser(page, vipUser!);
+  await openHomeAs(page, vipUser);
   await openSettings(page);
   await page.getByRole('button', { name: '退出登录' }).click();
   const dialog = page.getByRole('dialog', { name: '确认退出' });
@@ -47,11 +36,12 @@ test('logout: "取消" sends nothing; "确认退出" ends the session here and o
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toBeHidden();
   expect(await requestLog('api', logoutPath)).toEqual([]);
-  expect(await routeStack(page)).toContain('/settings_page');
+  expect(await routeStack(page)).toEqual(['/', '/settings_page']);
 
   await page.getByRole('button', { name: '退出登录' }).click();
   await dialog.getByRole('button', { name: '确认退出' }).click();
-  await expect.poll(() => routeStack(page)).not.toContain('/settings_page');
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
+  await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
   const sent = await requestLog('api', logoutPath);
   expect(sent).toHaveLength(1);
   expect([sent[0]?.headers.authorization, sent[0]?.headers.token]).toEqual([
@@ -63,11 +53,12 @@ test('logout: "取消" sends nothing; "确认退出" ends the session here and o
 });
 
 test('the page closes after a logout whose request fails', async ({ page }) => {
-  await restoreUser(page, vipUser!);
+  await openHomeAs(page, vipUser);
   await openSettings(page);
   await queueReply({ path: logoutPath, status: 502, raw: 'bad gateway' });
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.getByRole('button', { name: '确认退出' }).click();
-  await expect.poll(() => routeStack(page)).not.toContain('/settings_page');
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
+  await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
   expect(await page.evaluate(() => window.__app?.currentUser().user_id)).toBe('');
 });

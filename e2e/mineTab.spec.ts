@@ -1,0 +1,59 @@
+import { expect, test } from '@playwright/test';
+import { callsOf, openHomeAs, showMineTab, watchToasts } from './accountSupport';
+import { e2eSetting } from './e2eEnv';
+import { back, routeStack, seedUsers } from './support';
+
+const [vipUser, freeUser] = seedUsers();
+const group = e2eSetting('VITE_SUPPORT_QQ_GROUP');
+
+test('the contact row copies the group number alone each time and toasts once', async ({
+  page,
+}) => {
+  await openHomeAs(page);
+  await showMineTab(page);
+  const toasts = await watchToasts(page);
+  const contact = page.getByRole('button', { name: '联系我们' });
+  await expect(contact).toContainText(`Q群:${group}`);
+  await contact.click();
+  await contact.click();
+  await expect(page.getByRole('status')).toHaveText('官方QQ群号已复制到剪贴板');
+  expect(await toasts()).toEqual(['官方QQ群号已复制到剪贴板']);
+  expect(await page.evaluate(() => window.simPhone?.clipboard)).toBe(group);
+  expect((await callsOf(page, 'clipboard')).map((call) => call.args)).toEqual([
+    { text: group },
+    { text: group },
+  ]);
+});
+
+test('the header shows a VIP user with the remaining time, a user without VIP status without', async ({
+  page,
+}) => {
+  await openHomeAs(page, vipUser);
+  await showMineTab(page);
+  await expect(page.locator('.user-info-nick')).toHaveText(String(vipUser!.nick_name));
+  await expect(page.getByRole('img', { name: '会员', exact: true })).toBeVisible();
+  await expect(page.locator('.user-info-vip')).toHaveText(String(vipUser!.remain_accelerate_time));
+
+  await openHomeAs(page, freeUser);
+  await showMineTab(page);
+  await expect(page.locator('.user-info-nick')).toHaveText(String(freeUser!.nick_name));
+  await expect(page.getByRole('img', { name: '非会员' })).toBeVisible();
+  await expect(page.locator('.user-info-vip')).toHaveText('');
+});
+
+test('"登录/注册" opens the login page; leaving it sends the usage event and changes nothing', async ({
+  page,
+}) => {
+  await openHomeAs(page);
+  await showMineTab(page);
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect.poll(() => routeStack(page)).toEqual(['/', '/login_page']);
+  const events = async () =>
+    (await callsOf(page, 'usage_stats')).filter((call) =>
+      JSON.stringify(call.args).includes('登录入口-个人中心'),
+    );
+  expect(await events()).toEqual([]);
+  await back(page);
+  await expect.poll(async () => (await events()).length).toBe(1);
+  await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
+});
