@@ -13,13 +13,15 @@ export interface ItemRowProps {
   /** Whether the arrow follows the trailing part. */
   arrow?: boolean;
   onTap?: () => void;
+  /** A class of the screen's own, for its margins and corners. */
+  className?: string;
 }
 
 /** A full-width band of the account and settings pages: icon, title, trailing text, arrow. */
-export function ItemRow({ icon, title, trailing, arrow = true, onTap }: ItemRowProps) {
+export function ItemRow({ icon, title, trailing, arrow = true, onTap, className }: ItemRowProps) {
   return (
     <MyInkWell
-      className="item-row"
+      className={className === undefined ? 'item-row' : `item-row ${className}`}
       label={title}
       onTap={onTap}
       style={{ height: du(150), padding: `0 ${du(50)}`, gap: du(30), fontSize: sp(45) }}

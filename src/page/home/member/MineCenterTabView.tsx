@@ -6,8 +6,9 @@ import { MineCenterBloc } from '../../../bloc/MineCenterBloc';
 import { settings } from '../../../config/settings';
 import { UserInfoModel } from '../../../model/UserInfoModel';
 import { image } from '../../../widget/image';
+import { ItemRow } from '../../../widget/ItemRow';
 import { MyInkWell } from '../../../widget/MyInkWell';
-import { du, sp } from '../../../widget/units';
+import { du } from '../../../widget/units';
 import { UserInfoView } from '../widget/UserInfoView';
 import { MineCenterTabState } from './MineCenterTabState';
 import './MineCenterTabView.css';
@@ -34,28 +35,12 @@ function MineCenterScreen({ state }: { state: MineCenterTabState }) {
         </MyInkWell>
       </div>
       <UserInfoView user={user} onRefresh={state.loadUserInfo} />
-      <MyInkWell
+      <ItemRow
         className="mine-tab-contact"
-        label="联系我们"
+        title="联系我们"
+        trailing={`Q群:${settings.supportQqGroup}`}
         onTap={() => void state.copyGroup()}
-        style={{
-          margin: `${du(50)} ${du(40)} 0`,
-          height: du(150),
-          padding: `0 ${du(50)}`,
-          borderRadius: du(30),
-          fontSize: sp(45),
-        }}
-      >
-        <span className="mine-tab-contact-title">联系我们</span>
-        <span className="mine-tab-contact-group" style={{ fontSize: sp(40), gap: du(10) }}>
-          {`Q群:${settings.supportQqGroup}`}
-          <img
-            src={image('images/img_user_right_arrow.png')}
-            alt=""
-            style={{ width: du(64), height: du(64) }}
-          />
-        </span>
-      </MyInkWell>
+      />
       <div style={{ height: du(50) }} />
     </div>
   );
