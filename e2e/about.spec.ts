@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callsOf, openAbout, openHomeAs, setRelease, watchToasts } from './accountSupport';
+import { callsOf, openAbout, openSignedHome, setRelease, recordToasts } from './accountSupport';
 import { back, requestLog, routeStack, setPackageFault } from './support';
 
 const releaseFile = 'com.vexlo.client_1.1.0.apk';
 
 test.beforeEach(async ({ page }) => {
-  await openHomeAs(page);
+  await openSignedHome(page);
 });
 
 const versionRow = (page: Page) => page.getByRole('button', { name: '版本更新' });
@@ -32,7 +32,7 @@ async function watchProgress(page: Page): Promise<() => Promise<number[]>> {
 }
 
 test('the same version: no red dot, and a tap says "已是最新版本！"', async ({ page }) => {
-  const toasts = await watchToasts(page);
+  const toasts = await recordToasts(page);
   await openAbout(page);
   await expect(versionRow(page)).toContainText('1.0.0');
   await expect(page.getByTestId('update-dot')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHomeAs, sessionCode, showMineTab, watchToasts } from './accountSupport';
+import { openSignedHome, sessionCode, showMineTab, recordToasts } from './accountSupport';
 import { requestLog, routeStack, seedUsers } from './support';
 
 const [, freeUser] = seedUsers();
@@ -18,8 +18,8 @@ async function openCancellation(page: Page) {
 const applyButton = (page: Page) => page.locator('.timer-button');
 
 test('the 5 s count, then a logged-out user is told to log in', async ({ page }) => {
-  await openHomeAs(page);
-  const toasts = await watchToasts(page);
+  await openSignedHome(page);
+  const toasts = await recordToasts(page);
   await openCancellation(page);
   await expect(applyButton(page)).toHaveText('申请注销(5)');
   await page.clock.runFor(1000);
@@ -39,7 +39,7 @@ test('the 5 s count, then a logged-out user is told to log in', async ({ page })
 test('the whole erase: agreement, confirmation, the request, the notice, logged out', async ({
   page,
 }) => {
-  await openHomeAs(page, freeUser);
+  await openSignedHome(page, freeUser);
   await showMineTab(page);
   await expect(page.locator('.user-info-nick')).toHaveText(String(freeUser!.nick_name));
   await openCancellation(page);

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHomeAs, watchToasts } from './accountSupport';
+import { openSignedHome, recordToasts } from './accountSupport';
 import { routeStack } from './support';
 
 test.beforeEach(async ({ page }) => {
-  await openHomeAs(page);
+  await openSignedHome(page);
 });
 
 /** The help page, which no screen opens. */
@@ -19,7 +19,7 @@ test('offline, a topic shows "网络异常" once for two quick taps and opens no
   // The connectivity monitor exists once a request was made.
   await page.evaluate(() => window.__app?.post('/api/v1/user/app/global_cfg'));
   await page.evaluate(() => window.simPhone?.setNetwork('none'));
-  const toasts = await watchToasts(page);
+  const toasts = await recordToasts(page);
   await page.getByRole('button', { name: 'OPPO手机' }).click();
   await page.getByRole('button', { name: 'vivo手机' }).click();
   await expect(page.getByRole('status')).toHaveText('网络异常');

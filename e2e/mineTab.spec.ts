@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { callsOf, openHomeAs, showMineTab, watchToasts } from './accountSupport';
+import { callsOf, openSignedHome, showMineTab, recordToasts } from './accountSupport';
 import { e2eSetting } from './e2eEnv';
 import { back, routeStack, seedUsers } from './support';
 
@@ -9,9 +9,9 @@ const group = e2eSetting('VITE_SUPPORT_QQ_GROUP');
 test('the contact row copies the group number alone each time and toasts once', async ({
   page,
 }) => {
-  await openHomeAs(page);
+  await openSignedHome(page);
   await showMineTab(page);
-  const toasts = await watchToasts(page);
+  const toasts = await recordToasts(page);
   const contact = page.getByRole('button', { name: '联系我们' });
   await expect(contact).toContainText(`Q群:${group}`);
   await contact.click();
@@ -28,13 +28,13 @@ test('the contact row copies the group number alone each time and toasts once', 
 test('the header shows a VIP user with the remaining time, a user without VIP status without', async ({
   page,
 }) => {
-  await openHomeAs(page, vipUser);
+  await openSignedHome(page, vipUser);
   await showMineTab(page);
   await expect(page.locator('.user-info-nick')).toHaveText(String(vipUser!.nick_name));
   await expect(page.getByRole('img', { name: '会员', exact: true })).toBeVisible();
   await expect(page.locator('.user-info-vip')).toHaveText(String(vipUser!.remain_accelerate_time));
 
-  await openHomeAs(page, freeUser);
+  await openSignedHome(page, freeUser);
   await showMineTab(page);
   await expect(page.locator('.user-info-nick')).toHaveText(String(freeUser!.nick_name));
   await expect(page.getByRole('img', { name: '非会员' })).toBeVisible();
@@ -44,7 +44,7 @@ test('the header shows a VIP user with the remaining time, a user without VIP st
 test('"登录/注册" opens the login page; leaving it sends the usage event and changes nothing', async ({
   page,
 }) => {
-  await openHomeAs(page);
+  await openSignedHome(page);
   await showMineTab(page);
   await page.getByRole('button', { name: '登录/注册' }).click();
   await expect.poll(() => routeStack(page)).toEqual(['/', '/login_page']);

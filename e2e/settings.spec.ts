@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openHomeAs, openSettings, sessionCode } from './accountSupport';
+import { openSignedHome, openSettings, sessionCode } from './accountSupport';
 import { back, queueReply, relaunch, requestLog, routeStack, seedUsers } from './support';
 
 const [vipUser] = seedUsers();
@@ -8,7 +8,7 @@ const logoutPath = '/api/v1/user/app/logout';
 test('the auto-launch switch is kept across reopening the page and a relaunch', async ({
   page,
 }) => {
-  await openHomeAs(page);
+  await openSignedHome(page);
   await openSettings(page);
   const autoSwitch = page.getByRole('switch', { name: '加速后自动启动游戏' });
   await expect(autoSwitch).toHaveAttribute('aria-checked', 'false');
@@ -28,7 +28,7 @@ test('the auto-launch switch is kept across reopening the page and a relaunch', 
 test('logout: "取消" sends nothing; "确认退出" ends the session here and on the server', async ({
   page,
 }) => {
-  await openHomeAs(page, vipUser);
+  await openSignedHome(page, vipUser);
   await openSettings(page);
   await page.getByRole('button', { name: '退出登录' }).click();
   const dialog = page.getByRole('dialog', { name: '确认退出' });
@@ -53,7 +53,7 @@ test('logout: "取消" sends nothing; "确认退出" ends the session here and o
 });
 
 test('the page closes after a logout whose request fails', async ({ page }) => {
-  await openHomeAs(page, vipUser);
+  await openSignedHome(page, vipUser);
   await openSettings(page);
   await queueReply({ path: logoutPath, status: 502, raw: 'bad gateway' });
   await page.getByRole('button', { name: '退出登录' }).click();

@@ -1,9 +1,16 @@
 // @ts-check
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { AccountState } from './accounts.js';
 
 /**
  * One user as the API describes it (the client's user record).
- * @typedef {Record<string, string | number | boolean> & { token: string }} SeedUser
+ * @typedef {Record<string, string | number | boolean> & { token: string, user_id: string }} SeedUser
+ */
+
+/**
+ * A membership product on sale.
+ * @typedef {{ id: number, product_name: string, product_price: string, day: number, hour: number } & Record<string, string | number>} SeedProduct
  */
 
 /**
@@ -42,6 +49,10 @@ export class SeedState {
   release = { version: '', content: '', file: '' };
   /** @type {ReleaseOffer} */
   releaseOffer = 'same';
+  /** @type {SeedProduct[]} */
+  products = [];
+  /** Accounts, SMS codes, merges and orders. */
+  accounts = new AccountState([], []);
 
   /** @param {import('./config.js').StandInConfig} config */
   constructor(config) {
@@ -55,6 +66,11 @@ export class SeedState {
     this.globalCfg = /** @type {Record<string, unknown>} */ (seed('globalCfg.json'));
     this.release = /** @type {SeedRelease} */ (seed('release.json'));
     this.releaseOffer = 'same';
+    this.products = /** @type {SeedProduct[]} */ (seed('products.json'));
+    this.accounts = new AccountState(
+      this.users,
+      /** @type {import('./accounts.js').Identity[]} */ (seed('identities.json')),
+    );
   }
 
   /**
@@ -67,11 +83,12 @@ export class SeedState {
   }
 
   /**
-   * Ends the session of a token: it is refused from then on.
+   * Ends the user's session: its token is refused from then on, and the next login hands out
+   * the new one.
    * @param {SeedUser} user
    */
   endSession(user) {
-    user.token = '';
+    user.token = `dev-token-${user.user_id}-${randomBytes(6).toString('hex')}`;
   }
 
   /**
@@ -79,6 +96,10 @@ export class SeedState {
    * @param {SeedUser} user
    */
   eraseUser(user) {
-    this.users = this.users.filter((other) => other !== user);
+    // In place: the accounts keep the same list.
+    this.users.splice(this.users.indexOf(user), 1);
+    this.accounts.identities = this.accounts.identities.filter(
+      (entry) => entry.user_id !== user.user_id,
+    );
   }
 }

@@ -2,6 +2,7 @@
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import { Control, queuedBody } from './control.js';
+import { registerAccount } from './hosts/account.js';
 import { registerApi } from './hosts/api.js';
 import { registerCatalogue } from './hosts/catalogue.js';
 import { registerControl } from './hosts/control.js';
@@ -32,6 +33,7 @@ const hostRoutes = {
     registerControl(app, ctx);
     registerApi(app, ctx);
     registerCatalogue(app, ctx);
+    registerAccount(app, ctx);
     registerSeedUsers(app, ctx);
     registerSessionEnd(app, ctx);
     registerRelease(app, ctx);

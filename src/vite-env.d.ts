@@ -12,6 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_HOST?: string;
   readonly VITE_SUPPORT_PRODUCT_ID?: string;
   readonly VITE_COPYRIGHT?: string;
+  readonly VITE_QQ_APP_ID?: string;
+  readonly VITE_WX_APP_ID?: string;
+  readonly VITE_ALIPAY_AUTH_INFO?: string;
 }
 
 interface ImportMeta {

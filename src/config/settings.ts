@@ -40,4 +40,9 @@ export const settings = {
   supportProductId: required('VITE_SUPPORT_PRODUCT_ID', env.VITE_SUPPORT_PRODUCT_ID),
   /** The maker's copyright line on the about page. */
   copyright: required('VITE_COPYRIGHT', env.VITE_COPYRIGHT),
+  /** The application ids the QQ and WeChat SDKs know the app by. */
+  qqAppId: required('VITE_QQ_APP_ID', env.VITE_QQ_APP_ID),
+  wxAppId: required('VITE_WX_APP_ID', env.VITE_WX_APP_ID),
+  /** The signed auth-info text of the Alipay login, handed to the SDK unchanged. */
+  alipayAuthInfo: required('VITE_ALIPAY_AUTH_INFO', env.VITE_ALIPAY_AUTH_INFO),
 } as const;

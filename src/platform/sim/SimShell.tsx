@@ -8,6 +8,9 @@ import { SeedUserSignIn } from './SeedUserSignIn';
 import { SimClipboard } from './SimClipboard';
 import type { OverlayStyle, SimPhone } from './SimPhone';
 import type { SimPhoneControls, StoredFileInfo } from './simPhoneControls';
+import { SimAccountApps } from './SimAccountApps';
+import { Choice } from './SimChoice';
+import { SimKeyboard } from './SimKeyboard';
 import { usePanelShown } from './usePanelShown';
 
 interface SimShellProps {
@@ -108,34 +111,6 @@ const permissionNames: Record<PermissionStatus, string> = {
   restricted: '受限制',
   limited: '部分授权',
 };
-
-/** A labelled choice among fixed values, shown by their names. */
-function Choice<T extends string>(props: {
-  label: string;
-  value: T;
-  names: Record<T, string>;
-  onPick: (value: T) => void;
-}) {
-  const values = Object.keys(props.names) as T[];
-  return (
-    <label>
-      {props.label}
-      <select
-        value={props.value}
-        onChange={(e) => {
-          const picked = values.find((v) => v === e.target.value);
-          if (picked !== undefined) props.onPick(picked);
-        }}
-      >
-        {values.map((value) => (
-          <option key={value} value={value}>
-            {props.names[value]}
-          </option>
-        ))}
-      </select>
-    </label>
-  );
-}
 
 function NetworkAndPermission({ phone, controls }: SimShellProps) {
   const state = phone.state;
@@ -391,6 +366,7 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
           停止时取消未到的结果
         </label>
       </section>
+      <SimAccountApps phone={phone} controls={controls} />
       <StoredFiles controls={controls} />
       <SimClipboard phone={phone} />
       <section>
@@ -422,6 +398,7 @@ export function SimShell({ phone, controls }: SimShellProps) {
       {portal('phone-status-bar', <StatusBar style={phone.overlayStyle} />)}
       {portal('phone-nav-bar', <NavBar controls={controls} />)}
       {phone.exitCode !== null && portal('closed-screen', <ClosedScreen controls={controls} />)}
+      {portal('screen', <SimKeyboard height={phone.keyboardInset} />)}
       {panelShown && <ControlPanel phone={phone} controls={controls} />}
     </>
   );
