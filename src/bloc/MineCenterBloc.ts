@@ -1,7 +1,7 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { GlobalConfModel } from '../model/GlobalConfModel';
 import type { UserInfoModel } from '../model/UserInfoModel';
-import { HttpManager } from '../network/HttpManager';
+import { postRecord } from '../network/postRecord';
 import { userRepository } from '../repository/UserRepository';
 import { BlocBase } from './engine/BlocBase';
 
@@ -16,14 +16,10 @@ export class MineCenterBloc extends BlocBase {
     return Promise.resolve();
   }
 
+  /** The global configuration; a failed request or a reply that does not decode gives nothing. */
   async loadGlobalConf(): Promise<void> {
-    const data = await HttpManager.post('/api/v1/user/app/global_cfg');
-    if (data === null) return;
-    try {
-      this.memberSink.next(GlobalConfModel.fromJson(data));
-    } catch (error) {
-      console.error('the global configuration cannot be read', error);
-    }
+    const reply = await postRecord('/api/v1/user/app/global_cfg', GlobalConfModel.fromJson);
+    if (reply !== null) this.memberSink.next(reply.record);
   }
 
   dispose(): void {

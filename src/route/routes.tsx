@@ -75,6 +75,22 @@ const accountLogoutPage = lazyPage(async () => {
   return (_args, entry) => <AccountLogoutPage entry={entry} />;
 });
 
+const safePage = lazyPage(async () => {
+  const [{ SafePage }, { bindingStarters }] = await Promise.all([
+    import('../page/settings/safe/SafePage'),
+    import('../page/settings/safe/bindingStarters'),
+  ]);
+  return (_args, entry) => <SafePage entry={entry} starters={bindingStarters} />;
+});
+
+const phoneBindPage = lazyPage(async () => {
+  const [{ PhoneBindPage }, { PhoneBindPageController }] = await Promise.all([
+    import('../page/settings/safe/PhoneBindPage'),
+    import('../page/settings/safe/PhoneBindPageController'),
+  ]);
+  return (_args, entry) => <PhoneBindPage controller={new PhoneBindPageController(entry)} />;
+});
+
 /** Every full screen of the app, by route name; the entry point hands it to the navigator. */
 export const routes: RouteTable = {
   '/': homePage,
@@ -96,9 +112,9 @@ export const routes: RouteTable = {
   // Help.
   '/help_page': helpPage,
   // Account security: binding and merge.
-  '/safe_page': placeholder('/safe_page'),
+  '/safe_page': safePage,
   // Binding of a phone number.
-  '/phone_bind_page': placeholder('/phone_bind_page'),
+  '/phone_bind_page': phoneBindPage,
   // Membership centre with products and payment.
   '/member_center_page': memberCenterPage,
   // Takes {title, url, postData?}.

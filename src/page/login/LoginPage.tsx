@@ -10,6 +10,7 @@ import { keyboardLift } from './keyboardLift';
 import { agreements, type LoginPageController } from './LoginPageController';
 import { LoginCheckCodeEditView } from './view/LoginCheckCodeEditView';
 import { LoginPhoneEditView } from './view/LoginPhoneEditView';
+import { SubmitButton } from './view/SubmitButton';
 import './LoginPage.css';
 
 /** The lift of the content while the keyboard reaches over the code field. */
@@ -35,27 +36,6 @@ function useKeyboardLift(
     return () => subscription.unsubscribe();
   }, [controller, page]);
   return lift;
-}
-
-function LoginButton({ bloc, onTap }: { bloc: LoginBloc; onTap: () => void }) {
-  const enabled = useStream(bloc.stream, false);
-  return (
-    <button
-      type="button"
-      className="login-button"
-      disabled={!enabled}
-      onClick={onTap}
-      style={{
-        width: du(900),
-        height: du(160),
-        fontSize: sp(45),
-        background: enabled ? '#28A6FF' : '#D1D7EC',
-        boxShadow: `0 ${du(6)} ${du(12)} ${enabled ? '#28A6FF80' : '#D1D7EC80'}`,
-      }}
-    >
-      登录
-    </button>
-  );
 }
 
 function GivenLine({ bloc }: { bloc: LoginBloc }) {
@@ -175,7 +155,7 @@ function LoginScreen({ controller, bloc }: { controller: LoginPageController; bl
               onSend={() => controller.sendCode()}
             />
             <div style={{ height: du(70) }} />
-            <LoginButton bloc={bloc} onTap={() => controller.login()} />
+            <SubmitButton enabled={bloc.stream} text="登录" onTap={() => controller.login()} />
           </div>
           <div className="login-bottom">
             <div className="login-third-title" style={{ fontSize: sp(35) }}>
