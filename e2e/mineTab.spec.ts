@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { callsOf, openSignedHome, showMineTab, recordToasts } from './accountSupport';
+import {
+  callsOf,
+  loginPage,
+  openSignedHome,
+  recordToasts,
+  showMineTab,
+  usageEvents,
+} from './accountSupport';
 import { e2eSetting } from './e2eEnv';
 import { back, routeStack, seedUsers } from './support';
 
@@ -48,12 +55,28 @@ test('"登录/注册" opens the login page; leaving it sends the usage event and
   await showMineTab(page);
   await page.getByRole('button', { name: '登录/注册' }).click();
   await expect.poll(() => routeStack(page)).toEqual(['/', '/login_page']);
-  const events = async () =>
-    (await callsOf(page, 'usage_stats')).filter((call) =>
-      JSON.stringify(call.args).includes('登录入口-个人中心'),
-    );
-  expect(await events()).toEqual([]);
+  expect(await usageEvents(page)).toEqual([]);
   await back(page);
-  await expect.poll(async () => (await events()).length).toBe(1);
+  await expect.poll(() => usageEvents(page)).toEqual([['15', '登录入口-个人中心']]);
   await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
+});
+
+test('a WeChat login from "登录/注册" shows the new user on the tab', async ({ page }) => {
+  await openSignedHome(page);
+  await showMineTab(page);
+  await page.evaluate(() =>
+    window.simPhone?.setWeChat({
+      installed: true,
+      authAnswer: 'success',
+      code: 'e2e-wx-mine',
+      delayMs: 0,
+    }),
+  );
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  const ui = loginPage(page);
+  await ui.agreement.click();
+  await ui.wx.click();
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
+  await expect(page.locator('.user-info-nick')).toHaveText('微信用户');
+  await expect.poll(() => usageEvents(page)).toContainEqual(['15', '登录入口-个人中心']);
 });
