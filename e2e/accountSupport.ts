@@ -153,3 +153,18 @@ export async function openAbout(page: Page): Promise<void> {
   await page.getByRole('button', { name: '关于我们' }).click();
   await expect(page.getByRole('heading', { name: '关于我们', exact: true })).toBeVisible();
 }
+
+/** Logs a new WeChat user in from the mine tab's "登录/注册", on the home screen. */
+export async function loginWithWeChat(page: Page, code: string): Promise<void> {
+  await openSignedHome(page);
+  await showMineTab(page);
+  await page.evaluate(
+    (c) =>
+      window.simPhone?.setWeChat({ installed: true, authAnswer: 'success', code: c, delayMs: 0 }),
+    code,
+  );
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await loginPage(page).agreement.click();
+  await loginPage(page).wx.click();
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
+}

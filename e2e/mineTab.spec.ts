@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import {
   callsOf,
-  loginPage,
+  loginWithWeChat,
   openSignedHome,
   recordToasts,
   showMineTab,
@@ -62,21 +62,7 @@ test('"登录/注册" opens the login page; leaving it sends the usage event and
 });
 
 test('a WeChat login from "登录/注册" shows the new user on the tab', async ({ page }) => {
-  await openSignedHome(page);
-  await showMineTab(page);
-  await page.evaluate(() =>
-    window.simPhone?.setWeChat({
-      installed: true,
-      authAnswer: 'success',
-      code: 'e2e-wx-mine',
-      delayMs: 0,
-    }),
-  );
-  await page.getByRole('button', { name: '登录/注册' }).click();
-  const ui = loginPage(page);
-  await ui.agreement.click();
-  await ui.wx.click();
-  await expect.poll(() => routeStack(page)).toEqual(['/']);
+  await loginWithWeChat(page, 'e2e-wx-mine');
   await expect(page.locator('.user-info-nick')).toHaveText('微信用户');
   await expect.poll(() => usageEvents(page)).toContainEqual(['15', '登录入口-个人中心']);
 });

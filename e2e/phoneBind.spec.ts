@@ -1,33 +1,12 @@
 import { expect, test } from '@playwright/test';
-import {
-  bodies,
-  loginPage,
-  openSettings,
-  openSignedHome,
-  recordToasts,
-  showMineTab,
-  smsCode,
-} from './accountSupport';
+import { bodies, loginWithWeChat, openSettings, recordToasts, smsCode } from './accountSupport';
 import { back, routeStack } from './support';
 
 const phone = '13987654321';
 
 test('a WeChat user binds a phone number; the security page does not reload', async ({ page }) => {
   // A user who signed in with WeChat only, through the screens.
-  await openSignedHome(page);
-  await showMineTab(page);
-  await page.evaluate(() =>
-    window.simPhone?.setWeChat({
-      installed: true,
-      authAnswer: 'success',
-      code: 'e2e-wx-phone',
-      delayMs: 0,
-    }),
-  );
-  await page.getByRole('button', { name: '登录/注册' }).click();
-  await loginPage(page).agreement.click();
-  await loginPage(page).wx.click();
-  await expect.poll(() => routeStack(page)).toEqual(['/']);
+  await loginWithWeChat(page, 'e2e-wx-phone');
   await openSettings(page);
   await page.getByRole('button', { name: '账号与安全' }).click();
   const phoneRow = page.getByRole('button', { name: '手机绑定' });

@@ -8,8 +8,7 @@ import { MyInkWell } from '../../widget/MyInkWell';
 import { du, sp } from '../../widget/units';
 import { keyboardLift } from './keyboardLift';
 import { agreements, type LoginPageController } from './LoginPageController';
-import { LoginCheckCodeEditView } from './view/LoginCheckCodeEditView';
-import { LoginPhoneEditView } from './view/LoginPhoneEditView';
+import { PhoneCodeFields } from './view/PhoneCodeFields';
 import { SubmitButton } from './view/SubmitButton';
 import './LoginPage.css';
 
@@ -106,7 +105,6 @@ function RoundButton(props: { label: string; icon: string; onTap: () => void }) 
 function LoginScreen({ controller, bloc }: { controller: LoginPageController; bloc: LoginBloc }) {
   const page = useRef<HTMLDivElement>(null);
   const lift = useKeyboardLift(controller, page);
-  const { host } = controller;
   return (
     <div
       ref={page}
@@ -139,21 +137,7 @@ function LoginScreen({ controller, bloc }: { controller: LoginPageController; bl
             <div style={{ height: du(56) }} />
             <GivenLine bloc={bloc} />
             <div style={{ height: du(68) }} />
-            <form className="login-form" onSubmit={(e) => e.preventDefault()}>
-              <LoginPhoneEditView
-                ref={(field) => host.attachPhoneField(field)}
-                hint="请输入手机号"
-                onChanged={(text) => host.onPhoneChanged(text)}
-                onSaved={(text) => host.onPhoneSaved(text)}
-              />
-            </form>
-            <div style={{ height: du(70) }} />
-            <LoginCheckCodeEditView
-              ref={(field) => host.attachCodeField(field)}
-              hint="请输入验证码"
-              onChanged={(text) => host.onCodeChanged(text)}
-              onSend={() => controller.sendCode()}
-            />
+            <PhoneCodeFields host={controller.host} onSend={() => controller.sendCode()} />
             <div style={{ height: du(70) }} />
             <SubmitButton enabled={bloc.stream} text="登录" onTap={() => controller.login()} />
           </div>

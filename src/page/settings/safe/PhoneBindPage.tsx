@@ -3,8 +3,7 @@ import type { LoginBloc } from '../../../bloc/LoginBloc';
 import { image } from '../../../widget/image';
 import { MyInkWell } from '../../../widget/MyInkWell';
 import { du, sp } from '../../../widget/units';
-import { LoginCheckCodeEditView } from '../../login/view/LoginCheckCodeEditView';
-import { LoginPhoneEditView } from '../../login/view/LoginPhoneEditView';
+import { PhoneCodeFields } from '../../login/view/PhoneCodeFields';
 import { SubmitButton } from '../../login/view/SubmitButton';
 import type { PhoneBindPageController } from './PhoneBindPageController';
 import './PhoneBindPage.css';
@@ -16,7 +15,6 @@ function PhoneBindScreen({
   controller: PhoneBindPageController;
   bloc: LoginBloc;
 }) {
-  const { host } = controller;
   return (
     <div className="page phone-bind-page">
       <header
@@ -39,21 +37,7 @@ function PhoneBindScreen({
       </header>
       <div className="phone-bind-panel" style={{ marginTop: du(35), height: du(870) }}>
         <div style={{ height: du(108) }} />
-        <form onSubmit={(e) => e.preventDefault()}>
-          <LoginPhoneEditView
-            ref={(field) => host.attachPhoneField(field)}
-            hint="请输入手机号"
-            onChanged={(text) => host.onPhoneChanged(text)}
-            onSaved={(text) => host.onPhoneSaved(text)}
-          />
-        </form>
-        <div style={{ height: du(70) }} />
-        <LoginCheckCodeEditView
-          ref={(field) => host.attachCodeField(field)}
-          hint="请输入验证码"
-          onChanged={(text) => host.onCodeChanged(text)}
-          onSend={() => void controller.sendCode()}
-        />
+        <PhoneCodeFields host={controller.host} onSend={() => void controller.sendCode()} />
         <div style={{ height: du(110) }} />
         <SubmitButton enabled={bloc.stream} text="绑定" onTap={() => controller.bind()} />
       </div>
