@@ -1,6 +1,7 @@
 // @ts-check
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { LibraryState } from './LibraryState.js';
 import { AccountState } from './accounts.js';
 
 /**
@@ -45,6 +46,8 @@ export class SeedState {
   users = [];
   /** @type {Record<string, unknown>} */
   globalCfg = {};
+  /** The game library's catalogue, banners and categories. */
+  library = new LibraryState();
   /** @type {SeedRelease} */
   release = { version: '', content: '', file: '' };
   /** @type {ReleaseOffer} */
@@ -64,6 +67,7 @@ export class SeedState {
     this.games = /** @type {import('./games.js').SeedGame[]} */ (seed('games.json'));
     this.users = /** @type {SeedUser[]} */ (seed('users.json'));
     this.globalCfg = /** @type {Record<string, unknown>} */ (seed('globalCfg.json'));
+    this.library.reset();
     this.release = /** @type {SeedRelease} */ (seed('release.json'));
     this.releaseOffer = 'same';
     this.products = /** @type {SeedProduct[]} */ (seed('products.json'));
