@@ -25,6 +25,8 @@ export class SeedState {
   users = [];
   /** @type {Record<string, unknown>} */
   globalCfg = {};
+  /** @type {string[]} the hot search words, in their order */
+  hotWords = [];
 
   /** @param {import('./config.js').StandInConfig} config */
   constructor(config) {
@@ -36,6 +38,7 @@ export class SeedState {
     this.games = /** @type {import('./games.js').SeedGame[]} */ (seed('games.json'));
     this.users = /** @type {SeedUser[]} */ (seed('users.json'));
     this.globalCfg = /** @type {Record<string, unknown>} */ (seed('globalCfg.json'));
+    this.hotWords = /** @type {string[]} */ (seed('hotSearch.json'));
   }
 
   /**

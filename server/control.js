@@ -53,6 +53,8 @@ export class Control {
   faults = new Map();
   /** @type {LoggedRequest[]} */
   log = [];
+  /** @type {Map<string, number>} milliseconds before the search reply, by keyword */
+  searchDelays = new Map();
 
   /**
    * @param {HostName} host
@@ -92,6 +94,7 @@ export class Control {
   reset() {
     this.queue.clear();
     this.faults.clear();
+    this.searchDelays.clear();
     this.log = [];
   }
 }

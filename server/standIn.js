@@ -7,6 +7,7 @@ import { registerCatalogue } from './hosts/catalogue.js';
 import { registerControl } from './hosts/control.js';
 import { registerNode } from './hosts/node.js';
 import { registerPkg } from './hosts/pkg.js';
+import { registerSearch } from './hosts/search.js';
 import { registerStat } from './hosts/stat.js';
 import { registerWeb } from './hosts/web.js';
 import { SeedState } from './SeedState.js';
@@ -28,6 +29,7 @@ const hostRoutes = {
     registerControl(app, ctx);
     registerApi(app, ctx);
     registerCatalogue(app, ctx);
+    registerSearch(app, ctx);
   },
   node: registerNode,
   stat: registerStat,

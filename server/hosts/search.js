@@ -1,0 +1,64 @@
+// @ts-check
+import { setTimeout as sleep } from 'node:timers/promises';
+import { ok } from '../envelope.js';
+
+/**
+ * A catalogue entry as search results carry it.
+ * @param {import('../games.js').SeedGame} game
+ */
+function searchEntry(game) {
+  return {
+    package_name: game.package_name,
+    fk: game.fk,
+    game_id: game.game_id,
+    logo: '',
+    pkg_url: '',
+    pkg_ver: game.pkg_ver,
+    name: game.game_name,
+  };
+}
+
+/**
+ * The games whose name holds the keyword, ignoring case; a blank keyword finds nothing.
+ * @param {import('../games.js').SeedGame[]} games
+ * @param {string} keyword
+ */
+export function matchGames(games, keyword) {
+  const wanted = keyword.trim().toLowerCase();
+  if (wanted === '') return [];
+  return games.filter((game) => game.game_name.toLowerCase().includes(wanted));
+}
+
+/**
+ * Search, hot words and the missing-game feedback of the API host. Tests can slow the reply
+ * for one keyword, to see replies arrive out of order.
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../standIn.js').StandInContext} ctx
+ */
+export function registerSearch(app, ctx) {
+  app.post('/api/v2/user/app/game_search', async (request, reply) => {
+    const { name } = /** @type {Record<string, unknown>} */ (request.body ?? {});
+    const keyword = typeof name === 'string' ? name : '';
+    const delay = ctx.control.searchDelays.get(keyword);
+    if (delay !== undefined) await sleep(delay);
+    const list = matchGames(ctx.state.games, keyword).map(searchEntry);
+    return reply.send(ok({ has_more: false, list, total: list.length }));
+  });
+
+  app.post('/api/v2/user/app/hot_search', (_request, reply) => reply.send(ok(ctx.state.hotWords)));
+
+  // What it receives stays in the request log.
+  app.post('/api/v2/user/app/game_feedback', (_request, reply) => reply.send(ok({})));
+
+  app.post('/__control/search-delay', async (request, reply) => {
+    const { name, delay } = /** @type {Record<string, unknown>} */ (request.body ?? {});
+    if (typeof name !== 'string' || (delay !== null && typeof delay !== 'number')) {
+      return reply
+        .status(400)
+        .send({ error: 'name and delay (milliseconds or null) are required' });
+    }
+    if (delay === null) ctx.control.searchDelays.delete(name);
+    else ctx.control.searchDelays.set(name, delay);
+    return { name, delay };
+  });
+}
