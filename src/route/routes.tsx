@@ -17,14 +17,19 @@ const speedPage = lazyPage(async () => {
   );
 });
 
+const searchPage = lazyPage(async () => {
+  const { SearchBasePage } = await import('../page/search/SearchBasePage');
+  return (_args, entry) => <SearchBasePage entry={entry} />;
+});
+
 /** Every full screen of the app, by route name; the entry point hands it to the navigator. */
 export const routes: RouteTable = {
   // The home screen with its three tabs.
   '/': placeholder('/'),
   // The splash flow with the agreement dialog.
   '/splash_page': placeholder('/splash_page'),
-  // Search with history, hot words and results.
-  '/search_page': placeholder('/search_page'),
+  // Search with history, hot words and results; arguments are ignored.
+  '/search_page': searchPage,
   '/speed_page': speedPage,
   // Login by SMS code, QQ and WeChat; closes with true after a login.
   '/login_page': placeholder('/login_page'),
