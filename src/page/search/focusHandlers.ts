@@ -5,9 +5,12 @@ export function keepFocus(event: MouseEvent): void {
   event.preventDefault();
 }
 
-/** The keyboard's search key ends editing: the field gives up the focus. */
+/**
+ * The keyboard's search key ends editing: the field gives up the focus. An Enter that commits
+ * an input method's composition is not the search key.
+ */
 export function blurOnSearchKey(event: KeyboardEvent<HTMLInputElement>): void {
-  if (event.key !== 'Enter') return;
+  if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
   event.preventDefault();
   event.currentTarget.blur();
 }
