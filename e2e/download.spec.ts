@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ListElementJson } from '../src/model/ListElement';
-import { openApp, pkgHost, relaunch, requestLog, servedSha256, setPackageFault } from './support';
+import {
+  openApp,
+  pkgHost,
+  relaunch,
+  requestLog,
+  routeStack,
+  servedSha256,
+  setPackageFault,
+} from './support';
 
 interface Package {
   file: string;
@@ -232,28 +240,29 @@ test.describe('a misbehaving package host', () => {
     test(`${mode}: ends in status ${status} with an intact file, and a retry completes it`, async ({
       page,
     }) => {
-      await enqueue(page, starfall, { pauseAt: 30 });
+      // Large enough that the chunks read ahead of the pause leave the file partial.
+      await enqueue(page, tidecraft, { pauseAt: 30 });
       await expectTaskFile(page, 6);
-      const before = await expectIntact(page, starfall);
+      const before = await expectIntact(page, tidecraft);
 
-      await setPackageFault(starfall.file, mode);
-      await enqueue(page, starfall, { bResume: true });
+      await setPackageFault(tidecraft.file, mode);
+      await enqueue(page, tidecraft, { bResume: true });
       await expectTaskFile(page, status);
       expect((await heard(page)).at(-1)?.status).toBe(status);
-      const after = await expectIntact(page, starfall);
-      if (file === 'complete') expect(after).toBe(starfall.size);
+      const after = await expectIntact(page, tidecraft);
+      if (file === 'complete') expect(after).toBe(tidecraft.size);
       if (file === 'grown') expect(after).toBeGreaterThan(before);
       if (file === 'unchanged') expect(after).toBe(before);
       if (mode === 'redirect') {
         // Only the download refuses redirects; the size request follows them.
         const size = await page.evaluate(
           (u) => window.__app?.downloads.getGameSize(u),
-          url(starfall),
+          url(tidecraft),
         );
-        expect(size).toBe(starfall.size);
+        expect(size).toBe(tidecraft.size);
       }
 
-      await expectRetryCompletes(page, starfall);
+      await expectRetryCompletes(page, tidecraft);
     });
   }
 
@@ -267,4 +276,47 @@ test.describe('a misbehaving package host', () => {
     await expectTaskFile(page, 6);
     await expectIntact(page, starfall);
   });
+});
+
+/**
+ * Downloads a package, then makes a fresh install at once: with the phone's panel, or with
+ * `simPhone.reset()` in the same turn as the download's end. Resolves once the app is back.
+ */
+async function downloadThenFreshInstall(page: Page, pkg: Package, how: 'panel' | 'reset') {
+  const reloaded = page.waitForEvent('load');
+  if (how === 'panel') {
+    await enqueue(page, pkg, {});
+    expect((await heard(page)).at(-1)?.status).toBe(3);
+    await page.getByRole('button', { name: '清除数据' }).click();
+  } else {
+    const failure = await page
+      .evaluate(
+        async ([json, size]) => {
+          await window.__app?.downloads.enqueue(1, json, size);
+          return window.simPhone?.reset().then(
+            () => null,
+            (error: unknown) => String(error),
+          );
+        },
+        [task(pkg), pkg.size] as const,
+      )
+      // The reload it ends with may take the page away before the answer comes back.
+      .catch((error: unknown) => {
+        if (String(error).includes('Execution context was destroyed')) return null;
+        throw error;
+      });
+    expect(failure).toBeNull();
+  }
+  await reloaded;
+  await expect.poll(() => routeStack(page)).not.toEqual([]);
+}
+
+test('a fresh install right after a download ends always clears everything and restarts', async ({
+  page,
+}) => {
+  for (let round = 0; round < 8; round++) {
+    await downloadThenFreshInstall(page, starfall, round % 4 === 3 ? 'panel' : 'reset');
+    expect(await page.evaluate(() => window.simPhone?.files())).toEqual([]);
+    expect(await page.evaluate(() => window.__app?.downloads.tasks(1))).toEqual([]);
+  }
 });

@@ -1,41 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { channelCalls, openApp, queueReply, requestLog, restoreUser, seedUsers } from './support';
+import { openSpeedPage, methods, prepareSpeed, reports, speedModes } from './speedSupport';
+import { queueReply, requestLog } from './support';
 
-const modes = [
-  { mode: 1, game: 'com.sim.starvoyage', stop: 'stopVpnService' },
-  { mode: 2, game: 'com.sim.speedrush', stop: 'disconnect' },
-] as const;
+const prepare = (page: Page, outcome: 'success' | 'failure' | 'none' = 'success') =>
+  prepareSpeed(page, { outcome, delayMs: 1000, delayFigure: 32 });
 
-async function prepare(page: Page, outcome: 'success' | 'failure' | 'none' = 'success') {
-  await page.clock.install();
-  await openApp(page);
-  await page.evaluate(
-    (o) => window.simPhone?.setVpn({ outcome: o, delayMs: 1000, delayFigure: 32 }),
-    outcome,
-  );
-  const vip = seedUsers().find((user) => user.is_vip === true);
-  if (vip === undefined) throw new Error('the seed has no VIP user');
-  await restoreUser(page, vip);
-  await page.evaluate(async () => {
-    await window.__app?.loadAppList();
-    window.__app?.startVpnController();
-  });
-}
-
-async function openSpeedPage(page: Page, game: string) {
-  await page.evaluate((g) => void window.__app?.openSpeedPage(g), game);
-  await expect(page.getByRole('heading', { name: '加速中' })).toBeVisible();
-}
-
-const methods = async (page: Page, method: string) =>
-  (await channelCalls(page)).filter((call) => call.method === method);
-
-const reports = async (topic: string) =>
-  (await requestLog('stat', '/api/v1/report')).filter(
-    (r) => (r.body as { topic?: string }).topic === topic,
-  );
-
-for (const { mode, game, stop } of modes) {
+for (const { mode, game, stop } of speedModes) {
   test(`speed mode ${mode}: success, duration, delay, start report, then the stop`, async ({
     page,
   }) => {

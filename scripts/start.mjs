@@ -1,10 +1,15 @@
 // @ts-check
-// Starts the stand-in services and the dev server together; Ctrl-C stops both.
+// Starts the stand-in services and the dev server together on the same settings (`.env`, moved
+// by an untracked `.env.local`); Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 import { stripVTControlCharacters } from 'node:util';
+import { devEnv } from './devEnv.mjs';
 
 const children = [
-  spawn(process.execPath, ['--env-file=.env', 'server/main.js'], { stdio: 'inherit' }),
+  spawn(process.execPath, ['server/main.js'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...devEnv },
+  }),
   spawn(process.execPath, ['node_modules/vite/bin/vite.js'], {
     stdio: ['inherit', 'pipe', 'inherit'],
   }),

@@ -8,6 +8,7 @@ import { registerControl } from './hosts/control.js';
 import { registerNode } from './hosts/node.js';
 import { registerPkg } from './hosts/pkg.js';
 import { registerSearch } from './hosts/search.js';
+import { registerSeedUsers } from './hosts/seedUsers.js';
 import { registerStat } from './hosts/stat.js';
 import { registerWeb } from './hosts/web.js';
 import { SeedState } from './SeedState.js';
@@ -30,6 +31,7 @@ const hostRoutes = {
     registerApi(app, ctx);
     registerCatalogue(app, ctx);
     registerSearch(app, ctx);
+    registerSeedUsers(app, ctx);
   },
   node: registerNode,
   stat: registerStat,
@@ -38,7 +40,7 @@ const hostRoutes = {
 };
 
 /** The headers the client sends with its POSTs. */
-const clientHeaders = [
+export const clientHeaders = [
   'content-type',
   'authorization',
   'app-version',

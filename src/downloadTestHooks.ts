@@ -1,10 +1,10 @@
 import { ListElement, type ListElementJson } from './model/ListElement';
+import type { TaskListType } from './model/TaskListType';
 import {
   DownloadController,
   type DownloadStatusListener,
 } from './page/download/manager/DownloadController';
 import { DownloadManager } from './page/download/manager/DownloadManager';
-import type { TaskListType } from './page/download/manager/DownloadTaskStorage';
 import { downloadTaskRepository } from './repository/DownloadTaskRepository';
 
 export interface HeardStatus {

@@ -42,3 +42,13 @@ export function median(values) {
 export function megabytes(bytes) {
   return `${(bytes / mb).toFixed(1)} MB`;
 }
+
+/**
+ * The least, the median and the greatest of several runs.
+ * @param {number[]} values
+ * @param {(value: number) => string} show
+ */
+export function spread(values, show) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${show(sorted[0] ?? 0)} / ${show(median(sorted))} / ${show(sorted.at(-1) ?? 0)}`;
+}

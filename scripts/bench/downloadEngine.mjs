@@ -1,9 +1,10 @@
 // @ts-check
-import { rm } from 'node:fs/promises';
+import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { median, megabytes, mb, run, setting } from './common.mjs';
+import { megabytes, mb, median, run, setting, spread } from './common.mjs';
 
 /** @typedef {import('./common.mjs').BenchContext} BenchContext */
+/** @typedef {import('@playwright/test').Page} Page */
 
 /**
  * What the benchmarks use of the page: the app's download hooks and the simulated phone's files
@@ -20,11 +21,91 @@ import { median, megabytes, mb, run, setting } from './common.mjs';
  * @property {{ status: number }[]} heard
  */
 
-/** The engine against curl on one package from the stand-in's package host. */
+/** @typedef {{ heap: number, buffers: number, rss: number }} Memory */
+/** @typedef {{ speed: number, before: Memory, peak: Memory }} Measured */
+
+/**
+ * The resident memory of the browser's page processes (the page, its workers, its fetches),
+ * found by the profile folder in their command line.
+ * @param {string} profileFolder
+ */
+async function rendererRss(profileFolder) {
+  let total = 0;
+  for (const pid of await readdir('/proc')) {
+    if (!/^\d+$/.test(pid)) continue;
+    try {
+      const command = await readFile(`/proc/${pid}/cmdline`, 'utf8');
+      if (!command.includes('--type=renderer') || !command.includes(profileFolder)) continue;
+      const rss = /VmRSS:\s+(\d+) kB/.exec(await readFile(`/proc/${pid}/status`, 'utf8'));
+      total += Number(rss?.[1] ?? 0) * 1024;
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  return total;
+}
+
+/**
+ * Runs `body` in a fresh page of the app while the page's memory is sampled, as it is for
+ * every reader alike, so that the sampling weighs on each the same.
+ * @param {BenchContext} ctx
+ * @param {number} size bytes that `body` reads
+ * @param {(page: Page) => Promise<number>} body resolves to the milliseconds it took
+ * @param {(page: Page) => Promise<void>} [prepare]
+ * @returns {Promise<Measured>}
+ */
+async function measured(ctx, size, body, prepare = async () => {}) {
+  const page = await ctx.browser.newPage();
+  try {
+    await page.goto(ctx.appUrl);
+    await page.waitForFunction(() => {
+      const globals = /** @type {Partial<BenchPage>} */ (/** @type {unknown} */ (globalThis));
+      return globals.__app?.downloads !== undefined && globals.simPhone !== undefined;
+    });
+    await prepare(page);
+    const cdp = await ctx.browser.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    /** @returns {Promise<Memory>} */
+    const memory = async () => {
+      const usage = /** @type {{ usedSize: number, backingStorageSize?: number }} */ (
+        await cdp.send('Runtime.getHeapUsage')
+      );
+      return {
+        heap: usage.usedSize,
+        buffers: usage.backingStorageSize ?? 0,
+        rss: await rendererRss(ctx.scratch),
+      };
+    };
+    const before = await memory();
+    let peak = { ...before };
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        const now = await memory();
+        peak = {
+          heap: Math.max(peak.heap, now.heap),
+          buffers: Math.max(peak.buffers, now.buffers),
+          rss: Math.max(peak.rss, now.rss),
+        };
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    })();
+    const ms = await body(page).finally(() => (sampling = false));
+    await sampler;
+    return { speed: size / (ms / 1000), before, peak };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The engine against the ceiling the browser sets: the same package, in the same run, fetched
+ * by curl, read by the page's own fetch without a file, and downloaded by the engine.
+ */
 export const downloadEngine = {
   name: 'download-engine',
-  what: 'a 200 MB package from the stand-in on loopback: the engine in Chromium against curl',
-  runs: 3,
+  what: 'a 200 MB package from the stand-in on loopback: curl, Chromium fetch alone, the engine',
+  runs: 7,
   pkg: {
     file: 'com.vexlo.demo.skyforge_5.0.0.apk',
     packageName: 'com.vexlo.demo.skyforge',
@@ -44,48 +125,45 @@ export const downloadEngine = {
   },
 
   /**
-   * One download in a fresh page; the page's heap is sampled throughout.
+   * The ceiling: the request the engine makes, read in the page and dropped; with `reuse`, read
+   * into one buffer over and over (a byte stream's own reader), the stricter ceiling.
+   * @param {BenchContext} ctx
+   * @param {string} url
+   * @param {boolean} reuse
+   */
+  fetchAlone(ctx, url, reuse) {
+    return measured(ctx, this.pkg.size, (page) =>
+      page.evaluate(async ([u, size, intoOne]) => {
+        const start = performance.now();
+        const reply = await fetch(u, {
+          headers: { range: `bytes=0-${size}` },
+          redirect: 'manual',
+          cache: 'no-store',
+        });
+        if (reply.body === null) throw new Error('no body');
+        if (intoOne) {
+          const reader = reply.body.getReader({ mode: 'byob' });
+          let buffer = new ArrayBuffer(1024 * 1024);
+          for (;;) {
+            const { done, value } = await reader.read(new Uint8Array(buffer));
+            if (done || value === undefined) break;
+            buffer = value.buffer;
+          }
+        } else {
+          const reader = reply.body.getReader();
+          while (!(await reader.read()).done);
+        }
+        return performance.now() - start;
+      }, /** @type {const} */ ([url, this.pkg.size, reuse])),
+    );
+  },
+
+  /**
+   * One download by the engine into the origin-private file system.
    * @param {BenchContext} ctx
    * @param {string} url
    */
   async engine(ctx, url) {
-    const page = await ctx.browser.newPage();
-    await page.goto(ctx.appUrl);
-    await page.waitForFunction(() => {
-      const globals = /** @type {Partial<BenchPage>} */ (/** @type {unknown} */ (globalThis));
-      return globals.__app?.downloads !== undefined;
-    });
-    const remove = () =>
-      page.evaluate(
-        (u) =>
-          /** @type {BenchPage} */ (/** @type {unknown} */ (globalThis)).__app.downloads.remove(
-            1,
-            u,
-          ),
-        url,
-      );
-    await remove();
-    const cdp = await ctx.browser.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = async () => {
-      const usage = /** @type {{ usedSize: number, backingStorageSize?: number }} */ (
-        await cdp.send('Runtime.getHeapUsage')
-      );
-      return { used: usage.usedSize, buffers: usage.backingStorageSize ?? 0 };
-    };
-    const before = await heap();
-    let peak = { ...before };
-    let sampling = true;
-    const sampler = (async () => {
-      while (sampling) {
-        const now = await heap();
-        peak = {
-          used: Math.max(peak.used, now.used),
-          buffers: Math.max(peak.buffers, now.buffers),
-        };
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
-    })();
     const task = {
       package_name: this.pkg.packageName,
       fk: 'T',
@@ -97,47 +175,42 @@ export const downloadEngine = {
       status: 0,
       progress: 0,
     };
-    const { ms, status } = await page.evaluate(async ([json, size]) => {
-      const { downloads } = /** @type {BenchPage} */ (/** @type {unknown} */ (globalThis)).__app;
-      const start = performance.now();
-      await downloads.enqueue(1, json, size);
-      return { ms: performance.now() - start, status: downloads.heard.at(-1)?.status };
-    }, /** @type {const} */ ([task, this.pkg.size]));
-    sampling = false;
-    await sampler;
-    const stored = await page.evaluate(() =>
-      /** @type {BenchPage} */ (/** @type {unknown} */ (globalThis)).simPhone.files(),
+    const name = `${task.package_name}_${task.pkg_ver}.apk`;
+    /** @param {Page} page */
+    const remove = (page) =>
+      page.evaluate(
+        (u) =>
+          /** @type {BenchPage} */ (/** @type {unknown} */ (globalThis)).__app.downloads
+            .remove(1, u)
+            .then(() => {}),
+        url,
+      );
+    /** @type {number | undefined} */
+    let size;
+    const result = await measured(
+      ctx,
+      this.pkg.size,
+      async (page) => {
+        const { ms, status } = await page.evaluate(async ([json, total]) => {
+          const { downloads } = /** @type {BenchPage} */ (/** @type {unknown} */ (globalThis))
+            .__app;
+          const start = performance.now();
+          await downloads.enqueue(1, json, total);
+          return { ms: performance.now() - start, status: downloads.heard.at(-1)?.status };
+        }, /** @type {const} */ ([task, this.pkg.size]));
+        const stored = await page.evaluate(() =>
+          /** @type {BenchPage} */ (/** @type {unknown} */ (globalThis)).simPhone.files(),
+        );
+        size = stored.find((f) => f.name === name)?.size;
+        if (status !== 3 || size !== this.pkg.size) {
+          throw new Error(`the download did not complete: status ${status}, ${size} bytes`);
+        }
+        await remove(page);
+        return ms;
+      },
+      remove,
     );
-    const size = stored.find((f) => f.name === `${task.package_name}_${task.pkg_ver}.apk`)?.size;
-    if (status !== 3 || size !== this.pkg.size) {
-      throw new Error(`the download did not complete: status ${status}, ${size} bytes`);
-    }
-    await remove();
-    await page.close();
-    return { speed: this.pkg.size / (ms / 1000), before, peak };
-  },
-
-  /**
-   * The browser's own ceiling: the same request read in the page and dropped.
-   * @param {BenchContext} ctx
-   * @param {string} url
-   */
-  async fetchAlone(ctx, url) {
-    const page = await ctx.browser.newPage();
-    await page.goto(ctx.appUrl);
-    const ms = await page.evaluate(async ([u, size]) => {
-      const start = performance.now();
-      const reply = await fetch(u, {
-        headers: { range: `bytes=0-${size}` },
-        redirect: 'manual',
-        cache: 'no-store',
-      });
-      const reader = reply.body?.getReader();
-      while (reader !== undefined && !(await reader.read()).done);
-      return performance.now() - start;
-    }, /** @type {const} */ ([url, this.pkg.size]));
-    await page.close();
-    return this.pkg.size / (ms / 1000);
+    return result;
   },
 
   /** @param {BenchContext} ctx */
@@ -145,29 +218,58 @@ export const downloadEngine = {
     const url = `${setting('STANDIN_PKG_HOST')}/packages/${this.pkg.file}`;
     /** @type {number[]} */
     const curl = [];
-    /** @type {number[]} */
+    /** @type {Measured[]} */
     const alone = [];
-    /** @type {Awaited<ReturnType<typeof this.engine>>[]} */
+    /** @type {Measured[]} */
+    const reused = [];
+    /** @type {Measured[]} */
     const engine = [];
+    /** @type {(() => Promise<void>)[]} */
+    const readers = [
+      async () => void curl.push(await this.curl(ctx, url)),
+      async () => void alone.push(await this.fetchAlone(ctx, url, false)),
+      async () => void reused.push(await this.fetchAlone(ctx, url, true)),
+      async () => void engine.push(await this.engine(ctx, url)),
+    ];
     for (let i = 0; i < this.runs; i++) {
-      curl.push(await this.curl(ctx, url));
-      engine.push(await this.engine(ctx, url));
-      alone.push(await this.fetchAlone(ctx, url));
+      // Each run in another order, so that no reader always follows the same one.
+      for (let k = 0; k < readers.length; k++) await readers[(i + k) % readers.length]?.();
     }
-    const engineSpeed = median(engine.map((r) => r.speed));
-    const curlSpeed = median(curl);
-    const peakUsed = Math.max(...engine.map((r) => r.peak.used));
-    const peakBuffers = Math.max(...engine.map((r) => r.peak.buffers));
-    const baseline = median(engine.map((r) => r.before.used));
+    const speed = (/** @type {number} */ value) => `${megabytes(value)}/s`;
+    const ratio = (/** @type {number} */ value) => value.toFixed(2);
+    const ratios = (/** @type {number[]} */ of, /** @type {number[]} */ to) =>
+      spread(
+        of.map((value, i) => value / (to[i] ?? value)),
+        ratio,
+      );
+    /**
+     * The engine's figure and the ceiling's, in two rows.
+     * @param {string} label
+     * @param {(r: Measured) => number} figure
+     * @returns {[string, string][]}
+     */
+    const memory = (label, figure) => [
+      [`${label} (engine)`, spread(engine.map(figure), megabytes)],
+      [`${label} (ceiling)`, spread(alone.map(figure), megabytes)],
+    ];
+    const engineSpeeds = engine.map((r) => r.speed);
+    const aloneSpeeds = alone.map((r) => r.speed);
+    const reusedSpeeds = reused.map((r) => r.speed);
     return /** @type {[string, string][]} */ ([
-      ['runs (median of each)', String(this.runs)],
-      ['curl', `${megabytes(curlSpeed)}/s`],
-      ['engine in Chromium', `${megabytes(engineSpeed)}/s`],
-      ['ratio engine / curl', (engineSpeed / curlSpeed).toFixed(2)],
-      ['Chromium fetch alone, no file', `${megabytes(median(alone))}/s`],
-      ['ratio fetch alone / curl', (median(alone) / curlSpeed).toFixed(2)],
-      ['page JS heap, peak', `${megabytes(peakUsed)} (${megabytes(baseline)} before)`],
-      ['page array buffers, peak', megabytes(peakBuffers)],
+      ['runs (min / median / max)', String(this.runs)],
+      ['curl', spread(curl, speed)],
+      ['Chromium fetch alone, no file (ceiling)', spread(aloneSpeeds, speed)],
+      ['engine in Chromium', spread(engineSpeeds, speed)],
+      ['Chromium fetch alone, into one buffer', spread(reusedSpeeds, speed)],
+      ['ratio engine / ceiling, same run', ratios(engineSpeeds, aloneSpeeds)],
+      ['ratio engine / fetch into one buffer, same run', ratios(engineSpeeds, reusedSpeeds)],
+      ['ratio ceiling / curl, same run', ratios(aloneSpeeds, curl)],
+      ['ratio engine / curl, same run', ratios(engineSpeeds, curl)],
+      ...memory('page JS heap, peak', (r) => r.peak.heap),
+      ['page JS heap before', megabytes(median(engine.map((r) => r.before.heap)))],
+      ...memory('page array buffers, peak', (r) => r.peak.buffers),
+      // Resident memory also counts what the browser's fetch leaves for its collector.
+      ...memory('page processes memory growth, peak', (r) => r.peak.rss - r.before.rss),
       ['package size', megabytes(this.pkg.size)],
     ]);
   },

@@ -1,12 +1,4 @@
-import {
-  asObject,
-  optInt,
-  optList,
-  optString,
-  parseJson,
-  readString,
-  type JsonObject,
-} from './json';
+import { asObject, optInt, optList, optString, parseJson, readString, type JsonMap } from './json';
 import { Region } from './Region';
 
 /**
@@ -45,8 +37,8 @@ export class AppList {
   }
 
   /** Only the package name: the form of the stored order of games. */
-  toJson(): JsonObject {
-    return { package_name: this.packageName };
+  toJson(): JsonMap {
+    return { package_name: this.packageName ?? null };
   }
 
   toRawJson(): string {

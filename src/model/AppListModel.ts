@@ -1,5 +1,5 @@
 import { AppList } from './AppList';
-import { asObject, parseJson, reqList, type JsonObject } from './json';
+import { asObject, parseJson, reqList, type JsonMap } from './json';
 
 /** A list of games under "appList": how the installed-applications service answers. */
 export class AppListModel {
@@ -13,7 +13,7 @@ export class AppListModel {
     return AppListModel.fromJson(parseJson(text));
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return { appList: this.appList.map((app) => app.toJson()) };
   }
 }

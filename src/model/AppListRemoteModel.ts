@@ -1,4 +1,4 @@
-import { asObject, optInt, optString, readString, reqList, type JsonObject } from './json';
+import { asObject, optInt, optString, readString, reqList, type JsonMap } from './json';
 import { Region } from './Region';
 
 /** One entry of the supported-games reply; an entry without regions or processes is unreadable. */
@@ -26,15 +26,15 @@ export class AppListRemoteModel {
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return {
-      game_id: this.gameId,
-      game_name: this.gameName,
-      package_name: this.packageName,
-      is_free: this.isFree,
+      game_id: this.gameId ?? null,
+      game_name: this.gameName ?? null,
+      package_name: this.packageName ?? null,
+      is_free: this.isFree ?? null,
       regions: this.regions.map((region) => region.toJson()),
       relation_process: [...this.relationProcess],
-      speed_mode: this.speedMode,
+      speed_mode: this.speedMode ?? null,
     };
   }
 }

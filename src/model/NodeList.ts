@@ -1,4 +1,4 @@
-import { asObject, optString, type JsonObject } from './json';
+import { asObject, optString, type JsonMap } from './json';
 
 /** A node's credentials, each the Base64 text of an AES ciphertext; kept encrypted. */
 export class NodeList {
@@ -22,7 +22,12 @@ export class NodeList {
     );
   }
 
-  toJson(): JsonObject {
-    return { field1: this.field1, field2: this.field2, field3: this.field3, field4: this.field4 };
+  toJson(): JsonMap {
+    return {
+      field1: this.field1 ?? null,
+      field2: this.field2 ?? null,
+      field3: this.field3 ?? null,
+      field4: this.field4 ?? null,
+    };
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, optInt, optString, reqList, type JsonObject } from './json';
+import { asObject, optInt, optString, reqList, type JsonMap } from './json';
 import { NodeList } from './NodeList';
 
 /** One server region of a game. */
@@ -21,11 +21,11 @@ export class Region {
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return {
-      region_id: this.regionId,
-      region_name: this.regionName,
-      dispatch_type: this.dispatchType,
+      region_id: this.regionId ?? null,
+      region_name: this.regionName ?? null,
+      dispatch_type: this.dispatchType ?? null,
       node_list: this.nodeList.map((node) => node.toJson()),
     };
   }

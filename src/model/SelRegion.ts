@@ -1,4 +1,4 @@
-import { asObject, optString, parseJson, type JsonObject } from './json';
+import { asObject, optString, parseJson, type JsonMap } from './json';
 
 /** The region a user chose for a game. The second key is camel case, unlike the first. */
 export class SelRegion {
@@ -16,8 +16,8 @@ export class SelRegion {
     return SelRegion.fromJson(parseJson(text));
   }
 
-  toJson(): JsonObject {
-    return { package_name: this.packageName, regionName: this.regionName };
+  toJson(): JsonMap {
+    return { package_name: this.packageName ?? null, regionName: this.regionName ?? null };
   }
 
   toRawJson(): string {

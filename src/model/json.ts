@@ -5,6 +5,9 @@ export type JsonObject = Record<string, unknown>;
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
+/** An object as a writer emits it: an absent value is written as null, never left out. */
+export type JsonMap = { [key: string]: JsonValue };
+
 export class JsonReadError extends Error {
   override name = 'JsonReadError';
 }

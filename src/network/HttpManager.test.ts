@@ -9,7 +9,6 @@ import { installSimPhone } from '../test/installSimPhone';
 import { toastLayer } from '../widget/toastLayer';
 import { HttpManager, type PostOptions } from './HttpManager';
 import { NetConnectCheck } from './NetConnectCheck';
-import { maxReplyBytes } from './readReplyText';
 
 const loggedIn = UserInfoModel.fromJson({ user_id: 'u1', token: 'SECRET-T1', is_vip: true });
 
@@ -150,13 +149,36 @@ describe('malformed replies', () => {
     ['a JSON array', () => jsonReply([{ code: 404 }])],
     ['"code" as text', () => jsonReply({ code: '404' })],
     ['"msg" not a text', () => jsonReply({ code: 500, msg: { text: 'M' } })],
-    ['a huge body', () => jsonReply({ code: 404, data: 'x'.repeat(maxReplyBytes) })],
   ])('%s: null, a console line, the user kept, no toast', async (_name, reply) => {
     fakeFetch(reply);
     expect(await HttpManager.post('/api/v2/user/app/cats')).toBeNull();
     expect(logs).toContain('<------------------------- 响应错误 ------------------------->');
     expect(userRepository.currentUser).toBe(loggedIn);
     expect(toasts).toEqual([]);
+  });
+
+  /** An envelope whose body is exactly `size` bytes, streamed in 64 KB chunks without a length. */
+  function envelopeOf(size: number): Response {
+    const text = `{"code":200,"data":"${'x'.repeat(size - 22)}"}`;
+    const bytes = new TextEncoder().encode(text);
+    expect(bytes.byteLength).toBe(size);
+    let offset = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (offset >= bytes.byteLength) controller.close();
+        else controller.enqueue(bytes.slice(offset, (offset += 65536)));
+      },
+    });
+    return new Response(body, { status: 200 });
+  }
+
+  it.each([
+    ['8 MiB is read', 8 * 1024 * 1024, 8 * 1024 * 1024 - 22],
+    ['8 MiB and one byte is refused', 8 * 1024 * 1024 + 1, null],
+  ])('a reply of %s', async (_name, size, dataLength) => {
+    fakeFetch(() => envelopeOf(size));
+    const data = await HttpManager.post('/api/v2/user/app/cats');
+    expect(typeof data === 'string' ? data.length : data).toBe(dataLength);
   });
 
   it('drops a body past the limit without reading it, by its declared length', async () => {
@@ -168,7 +190,7 @@ describe('malformed replies', () => {
       },
     });
     fakeFetch(
-      () => new Response(body, { headers: { 'content-length': String(maxReplyBytes + 1) } }),
+      () => new Response(body, { headers: { 'content-length': String(8 * 1024 * 1024 + 1) } }),
     );
     expect(await HttpManager.post('/api/v2/user/app/cats')).toBeNull();
     expect(pulled).toBeLessThanOrEqual(1);

@@ -1,7 +1,21 @@
-/** An open file that grows at its end; close it to release the file. */
+/**
+ * An open file that grows at its end. Writes queue up behind each other and run in order, so a
+ * caller can read the next bytes while earlier ones are still being written; the queue is
+ * bounded, and `ready` holds the caller back while it is full. Close it to release the file.
+ */
 export interface AppendSink {
-  /** Appends the bytes; the sink may take the buffer over, so the caller must not reuse it. */
+  /** Resolves once the queue of pending writes has room for more. */
+  ready(): Promise<void>;
+  /** A buffer to read the next bytes into: one that an earlier write gave back, else a new one. */
+  buffer(): Uint8Array<ArrayBuffer>;
+  /**
+   * Queues the bytes for the end of the file and resolves once they are in it; writes settle in
+   * the order they were queued, and once one fails every later one fails without touching the
+   * file. Bytes at the start of their buffer (a stream's chunk, or bytes read into `buffer()`)
+   * take that whole buffer over: the caller must not use it again.
+   */
   append(bytes: Uint8Array): Promise<void>;
+  /** Lets the queued writes finish, then releases the file. */
   close(): Promise<void>;
 }
 

@@ -25,12 +25,18 @@ describe('PluginAppList', () => {
   });
 
   it('tells the installed ones among the names, in the order of the names', async () => {
-    expect(JSON.parse(await PluginAppList.appList(['com.b', 'com.x', 'com.a']))).toEqual({
-      appList: [
-        { package_name: 'com.b', name: 'B', icon: 'icon-b' },
-        { package_name: 'com.a', name: 'A', icon: 'icon-a' },
-      ],
-    });
+    const { appList } = JSON.parse(await PluginAppList.appList(['com.b', 'com.x', 'com.a'])) as {
+      appList: Record<string, string>[];
+    };
+    expect(appList.map(({ package_name, name }) => [package_name, name])).toEqual([
+      ['com.b', 'B'],
+      ['com.a', 'A'],
+    ]);
+    // Icons come as the files the service keeps them in, as on a phone.
+    expect(appList.map((app) => app.icon)).toEqual([
+      expect.stringMatching(/^\/data\/.+\/com\.b\.png$/) as unknown,
+      expect.stringMatching(/^\/data\/.+\/com\.a\.png$/) as unknown,
+    ]);
   });
 
   it.each([[[]], [null], [undefined]])(

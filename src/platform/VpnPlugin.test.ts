@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultVpnBehaviour } from './sim/nativeVpn';
 import { installSimPhone } from '../test/installSimPhone';
 import { VpnPlugin, VpnPluginState } from './VpnPlugin';
 
@@ -12,15 +13,16 @@ describe('VpnPlugin', () => {
     expect(ios.calls).toEqual([]);
     installSimPhone({
       platform: 'android',
-      vpn: { prepare: false, outcome: 'success', delayMs: 10, delayFigure: 1 },
+      vpn: { ...defaultVpnBehaviour, prepare: false },
     });
     expect(await VpnPlugin.prepare()).toBe(false);
   });
 
   it('connects with the same address as name and server, and streams the states it reaches', async () => {
     const phone = installSimPhone({
-      vpn: { prepare: true, outcome: 'failure', delayMs: 100, delayFigure: 1 },
+      vpn: { ...defaultVpnBehaviour, outcome: 'failure', delayMs: 100 },
     });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const seen: VpnPluginState[] = [];
     const subscription = VpnPlugin.onStateChanged.subscribe((state) => seen.push(state));
     await VpnPlugin.simpleConnect('10.0.0.1', 'u', 'p', 'com.a', '[a, b]');
@@ -35,7 +37,9 @@ describe('VpnPlugin', () => {
       packageName: 'com.a',
       relationProcess: '[a, b]',
     });
+    // The unknown state is logged and dropped; the stream goes on.
     expect(seen).toEqual([VpnPluginState.connecting, VpnPluginState.genericError]);
+    expect(errors).toHaveBeenCalledWith('unknown VPN plug-in state 9');
   });
 
   it('fails a prepare whose answer is not a bool', async () => {

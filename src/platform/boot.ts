@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { bridgeTransport } from './bridgeTransport';
 import { installExternalFiles } from './ExternalFiles';
+import { installLocalImageSource } from './localImage';
 import { setPlatformOs } from './platformOs';
 import { installTransport } from './transport';
 
@@ -22,21 +23,21 @@ export async function bootPlatform(): Promise<BootedPlatform> {
   const mount = element('root');
   if (Capacitor.isNativePlatform()) {
     installTransport(bridgeTransport());
+    installLocalImageSource((path) => Capacitor.convertFileSrc(path));
     setPlatformOs(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
     return { mount, onProcessEnd: () => {} };
   }
-  const [{ startSimPhone }, { opfsFiles }] = await Promise.all([
+  const [{ startSimPhone }, { opfsFiles }, { iconAddress }] = await Promise.all([
     import('./sim/startSimPhone'),
     import('./opfsFiles'),
+    import('./sim/nativeApps'),
   ]);
   const phone = startSimPhone();
   installTransport(phone);
+  installLocalImageSource((path) => iconAddress(phone, path));
   installExternalFiles(opfsFiles);
+  // As on a phone, the end of the process closes every file the app holds open.
+  phone.onProcessEnd(() => opfsFiles.endProcess());
   setPlatformOs(phone.launchedPlatform);
-  return {
-    mount,
-    onProcessEnd: (teardown) => {
-      phone.onProcessEnd = teardown;
-    },
-  };
+  return { mount, onProcessEnd: (teardown) => phone.onProcessEnd(teardown) };
 }

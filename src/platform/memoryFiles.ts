@@ -1,18 +1,44 @@
 import type { AppendSink, ExternalFiles } from './ExternalFiles';
+import { WriteQueue } from './WriteQueue';
 
 function missing(path: string): Error {
   return new Error(`no file at ${path}`);
 }
 
-/** Keeps the bytes by taking their buffer over, as the browser's files do: reuse shows up. */
-function takeOver(bytes: Uint8Array): Uint8Array {
-  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
-  return whole ? structuredClone(bytes, { transfer: [bytes.buffer] }) : bytes.slice();
+function locked(path: string): Error {
+  return new DOMException(`${path} is open for writing`, 'NoModificationAllowedError');
 }
 
-/** External files held in memory, for unit tests. */
+/** Keeps the bytes by taking their buffer over, as the browser's files do: reuse shows up. */
+function takeOver(bytes: Uint8Array): Uint8Array {
+  if (bytes.byteOffset !== 0 || !(bytes.buffer instanceof ArrayBuffer)) return bytes.slice();
+  const length = bytes.byteLength;
+  return new Uint8Array(structuredClone(bytes.buffer, { transfer: [bytes.buffer] }), 0, length);
+}
+
+export interface MemoryFilesOptions {
+  /** Bytes that may wait to be written before an appender is held back. */
+  queuedWriteBytes?: number;
+  /** The size of the buffers that appenders read into. */
+  readBufferBytes?: number;
+}
+
+/**
+ * External files held in memory, for unit tests. They behave as the browser's do where it
+ * matters: appends are written later, in order, behind a bounded queue, and a file open for
+ * appending can be neither deleted, cut, replaced nor opened a second time.
+ */
 export class MemoryFiles implements ExternalFiles {
   private readonly contents = new Map<string, Uint8Array[]>();
+  private readonly writers = new Set<string>();
+  private readonly queuedWriteBytes: number;
+  private readonly readBufferBytes: number;
+  private held: Promise<void> = Promise.resolve();
+
+  constructor({ queuedWriteBytes = 8192, readBufferBytes = 1024 }: MemoryFilesOptions = {}) {
+    this.queuedWriteBytes = queuedWriteBytes;
+    this.readBufferBytes = readBufferBytes;
+  }
 
   exists(path: string): Promise<boolean> {
     return Promise.resolve(this.contents.has(path));
@@ -36,24 +62,47 @@ export class MemoryFiles implements ExternalFiles {
   }
 
   writeText(path: string, text: string): Promise<void> {
+    if (this.writers.has(path)) return Promise.reject(locked(path));
     this.contents.set(path, [new TextEncoder().encode(text)]);
     return Promise.resolve();
   }
 
   openAppend(path: string): Promise<AppendSink> {
+    if (this.writers.has(path)) return Promise.reject(locked(path));
+    this.writers.add(path);
     if (!this.contents.has(path)) this.contents.set(path, []);
+    const queue = new WriteQueue(this.queuedWriteBytes);
+    let written = Promise.resolve();
+    let closed = false;
     return Promise.resolve({
+      ready: () => queue.ready(),
+      buffer: () => new Uint8Array(this.readBufferBytes),
       append: (bytes) => {
-        const parts = this.contents.get(path);
-        if (parts === undefined) return Promise.reject(missing(path));
-        parts.push(takeOver(bytes));
-        return Promise.resolve();
+        if (closed) return Promise.reject(new Error(`${path} is closed`));
+        const kept = takeOver(bytes);
+        // Chained on the one before: a failed write fails every later one.
+        written = written
+          .then(() => this.held)
+          .then(() => {
+            const parts = this.contents.get(path);
+            if (parts === undefined) throw missing(path);
+            parts.push(kept);
+          });
+        return queue.track(kept.length, written);
       },
-      close: () => Promise.resolve(),
+      close: async () => {
+        closed = true;
+        try {
+          await written;
+        } finally {
+          this.writers.delete(path);
+        }
+      },
     });
   }
 
   truncate(path: string, length: number): Promise<void> {
+    if (this.writers.has(path)) return Promise.reject(locked(path));
     const bytes = this.bytes(path);
     if (bytes === null) return Promise.reject(missing(path));
     this.contents.set(path, [bytes.slice(0, length)]);
@@ -61,8 +110,19 @@ export class MemoryFiles implements ExternalFiles {
   }
 
   delete(path: string): Promise<void> {
+    if (this.writers.has(path)) return Promise.reject(locked(path));
     this.contents.delete(path);
     return Promise.resolve();
+  }
+
+  /** Holds every write back, as a slow disk would, until the returned function is called. */
+  holdWrites(): () => void {
+    let release = () => {};
+    this.held = new Promise((resolve) => (release = resolve));
+    return () => {
+      release();
+      this.held = Promise.resolve();
+    };
   }
 
   /** The whole content, or null when there is no file. */

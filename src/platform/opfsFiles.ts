@@ -1,6 +1,7 @@
 import type { AppendSink, ExternalFiles } from './ExternalFiles';
 import { opfsFileHandle, opfsFolder, opfsLocation } from './opfsPath';
 import type { OpfsCall, OpfsReply } from './opfsWorker';
+import { WriteQueue } from './WriteQueue';
 
 /** Not yet in the page's type library. */
 interface MovableFileHandle {
@@ -16,21 +17,36 @@ function missing(path: string): Error {
   return new DOMException(`no file at ${path}`, 'NotFoundError');
 }
 
-/** The worker that owns the files being appended to, started at the first append. */
+type OpfsSuccess = Extract<OpfsReply, { ok: true }>;
+
+/** The worker that owns the files being appended to. */
 class AppendWorker {
   private worker: Worker | null = null;
   private readonly pending = new Map<
     number,
-    { resolve: (handle: number | undefined) => void; reject: (error: Error) => void }
+    { resolve: (reply: OpfsSuccess) => void; reject: (error: Error) => void }
   >();
   private nextId = 1;
 
-  call(call: OpfsCall, transfer: Transferable[] = []): Promise<number | undefined> {
+  call(call: OpfsCall, transfer: Transferable[] = []): Promise<OpfsSuccess> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       this.started().postMessage({ ...call, id }, transfer);
     });
+  }
+
+  /** Starts the worker ahead of its first call: it takes a while to load. */
+  warm(): void {
+    this.started();
+  }
+
+  /** Closes every file the worker holds open, then ends the worker. */
+  async shutdown(): Promise<void> {
+    if (this.worker === null) return;
+    await this.call({ op: 'shutdown' });
+    this.worker.terminate();
+    this.worker = null;
   }
 
   private started(): Worker {
@@ -40,7 +56,7 @@ class AppendWorker {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);
       this.pending.delete(reply.id);
-      if (reply.ok) waiting?.resolve(reply.handle);
+      if (reply.ok) waiting?.resolve(reply);
       else waiting?.reject(new DOMException(reply.message, reply.name));
     };
     worker.onerror = (event) => {
@@ -54,80 +70,139 @@ class AppendWorker {
   }
 }
 
-/** Hands the chunk's buffer over when the chunk is all of it; copies it otherwise. */
-function transferable(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
-  const whole =
-    bytes.buffer instanceof ArrayBuffer &&
-    bytes.byteOffset === 0 &&
-    bytes.byteLength === bytes.buffer.byteLength;
-  return whole ? (bytes as Uint8Array<ArrayBuffer>) : bytes.slice();
+/** Bytes read per buffer: large enough that a fast line costs few messages to the worker. */
+const readBufferBytes = 1024 * 1024;
+/** Bytes that may wait in the worker to be written before the reader is held back. */
+const queuedWriteBytes = 8 * readBufferBytes;
+
+/** Read buffers that came back from the worker, handed out again instead of new ones. */
+class BufferPool {
+  private readonly free: ArrayBuffer[] = [];
+
+  take(): Uint8Array<ArrayBuffer> {
+    return new Uint8Array(this.free.pop() ?? new ArrayBuffer(readBufferBytes));
+  }
+
+  give(buffer: ArrayBuffer | undefined): void {
+    if (buffer?.byteLength !== readBufferBytes) return;
+    if (this.free.length * readBufferBytes < queuedWriteBytes) this.free.push(buffer);
+  }
+}
+
+/** The buffer to hand to the worker: the bytes' own when they start it, else a copy. */
+function transferable(bytes: Uint8Array): { buffer: ArrayBuffer; offset: number; length: number } {
+  if (bytes.buffer instanceof ArrayBuffer && bytes.byteOffset === 0) {
+    return { buffer: bytes.buffer, offset: 0, length: bytes.byteLength };
+  }
+  return { buffer: bytes.slice().buffer, offset: 0, length: bytes.byteLength };
+}
+
+class ProcessEnded extends Error {
+  constructor() {
+    super("the app's process has ended");
+    this.name = 'ProcessEnded';
+  }
 }
 
 /** External files in the browser's origin-private file system, one folder per path segment. */
 export class OpfsFiles implements ExternalFiles {
   private readonly appends = new AppendWorker();
+  private readonly buffers = new BufferPool();
   private tempCount = 0;
+  /** The app's operations under way; the process ends only once they have. */
+  private readonly running = new Set<Promise<unknown>>();
+  private ended = false;
 
-  async exists(path: string): Promise<boolean> {
-    return (await opfsFileHandle(path)) !== null;
+  /**
+   * Ends the app's use of its files, as the end of its process does on a phone: operations
+   * under way finish, every open file is closed, the worker ends, and later operations fail.
+   */
+  async endProcess(): Promise<void> {
+    this.ended = true;
+    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+    await this.appends.shutdown();
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.operation(async () => (await opfsFileHandle(path)) !== null);
   }
 
   length(path: string): Promise<number> {
-    return this.readExisting(path, (file) => Promise.resolve(file.size));
+    return this.operation(() => this.readExisting(path, (file) => Promise.resolve(file.size)));
   }
 
-  async create(path: string): Promise<void> {
-    const { folders, name } = opfsLocation(path);
-    await (await opfsFolder(folders, true)).getFileHandle(name, { create: true });
+  create(path: string): Promise<void> {
+    return this.operation(async () => {
+      const { folders, name } = opfsLocation(path);
+      await (await opfsFolder(folders, true)).getFileHandle(name, { create: true });
+    });
   }
 
   readText(path: string): Promise<string> {
-    return this.readExisting(path, (file) => file.text());
+    return this.operation(() => this.readExisting(path, (file) => file.text()));
   }
 
-  async writeText(path: string, text: string): Promise<void> {
-    const { folders, name } = opfsLocation(path);
-    const folder = await opfsFolder(folders, true);
-    const tempName = `.${name}.${++this.tempCount}.tmp`;
-    const temp = await folder.getFileHandle(tempName, { create: true });
-    try {
-      const writable = await temp.createWritable();
-      await writable.write(text);
-      await writable.close();
-      await (temp as unknown as MovableFileHandle).move(name);
-    } catch (error) {
-      await folder.removeEntry(tempName).catch(() => {});
-      throw error;
-    }
+  writeText(path: string, text: string): Promise<void> {
+    return this.operation(async () => {
+      const { folders, name } = opfsLocation(path);
+      const folder = await opfsFolder(folders, true);
+      const tempName = `.${name}.${++this.tempCount}.tmp`;
+      const temp = await folder.getFileHandle(tempName, { create: true });
+      try {
+        const writable = await temp.createWritable();
+        await writable.write(text);
+        await writable.close();
+        await (temp as unknown as MovableFileHandle).move(name);
+      } catch (error) {
+        await folder.removeEntry(tempName).catch(() => {});
+        throw error;
+      }
+    });
   }
 
   async openAppend(path: string): Promise<AppendSink> {
-    const handle = await this.appends.call({ op: 'open', path });
+    const { handle } = await this.operation(() => this.appends.call({ op: 'open', path }));
     if (handle === undefined) throw new Error(`could not open ${path}`);
+    const queue = new WriteQueue(queuedWriteBytes);
     return {
-      append: async (bytes) => {
+      ready: () => queue.ready(),
+      buffer: () => this.buffers.take(),
+      append: (bytes) => {
         const sent = transferable(bytes);
-        await this.appends.call({ op: 'append', handle, bytes: sent }, [sent.buffer]);
+        // Taken before the buffer moves to the worker: a buffer read only partly full still
+        // holds all its memory until it comes back.
+        const held = sent.buffer.byteLength;
+        const write = this.operation(() =>
+          this.appends.call({ op: 'append', handle, ...sent }, [sent.buffer]),
+        );
+        return queue.track(
+          held,
+          write.then((reply) => this.buffers.give(reply.buffer)),
+        );
       },
       close: async () => {
-        await this.appends.call({ op: 'close', handle });
+        await this.operation(() => this.appends.call({ op: 'close', handle }));
       },
     };
   }
 
-  async truncate(path: string, length: number): Promise<void> {
-    if (!(await this.exists(path))) throw missing(path);
-    await this.appends.call({ op: 'truncate', path, length });
+  truncate(path: string, length: number): Promise<void> {
+    return this.operation(async () => {
+      if ((await opfsFileHandle(path)) === null) throw missing(path);
+      await this.appends.call({ op: 'truncate', path, length });
+    });
   }
 
-  async delete(path: string): Promise<void> {
-    const { folders, name } = opfsLocation(path);
-    try {
-      await (await opfsFolder(folders, false)).removeEntry(name);
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'NotFoundError') return;
-      throw error;
-    }
+  delete(path: string): Promise<void> {
+    return this.operation(async () => {
+      const { folders, name } = opfsLocation(path);
+      try {
+        await (await opfsFolder(folders, false)).removeEntry(name);
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'NotFoundError') return;
+        throw error;
+      }
+    });
   }
 
   /** The files directly in a folder, without the transient ones of atomic writes. */
@@ -164,6 +239,20 @@ export class OpfsFiles implements ExternalFiles {
         if (!replaced || attempt === 3) throw error;
       }
     }
+  }
+
+  /** Runs one of the app's operations, unless its process has ended. */
+  private operation<T>(run: () => Promise<T>): Promise<T> {
+    if (this.ended) return Promise.reject(new ProcessEnded());
+    // The app uses its files: a download may follow, and should not wait for the worker.
+    this.appends.warm();
+    const running = run();
+    this.running.add(running);
+    void running.then(
+      () => this.running.delete(running),
+      () => this.running.delete(running),
+    );
+    return running;
   }
 
   private async readExisting<T>(path: string, reader: (file: File) => Promise<T>): Promise<T> {

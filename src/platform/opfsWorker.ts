@@ -4,14 +4,17 @@ import { opfsFolder, opfsLocation } from './opfsPath';
 
 export type OpfsCall =
   | { op: 'open'; path: string }
-  | { op: 'append'; handle: number; bytes: Uint8Array }
+  /** Bytes `length` long at `offset` of `buffer`, which comes back with the reply for reuse. */
+  | { op: 'append'; handle: number; buffer: ArrayBuffer; offset: number; length: number }
   | { op: 'close'; handle: number }
-  | { op: 'truncate'; path: string; length: number };
+  | { op: 'truncate'; path: string; length: number }
+  /** The process ends: every open file is closed. */
+  | { op: 'shutdown' };
 
 export type OpfsRequest = OpfsCall & { id: number };
 
 export type OpfsReply =
-  | { id: number; ok: true; handle?: number }
+  | { id: number; ok: true; handle?: number; buffer?: ArrayBuffer }
   | { id: number; ok: false; name: string; message: string };
 
 // The app is typed against the page's library; these are the few worker types used here.
@@ -25,11 +28,12 @@ interface SyncAccessHandle {
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<OpfsRequest>) => void) | null;
-  postMessage(reply: OpfsReply): void;
+  postMessage(reply: OpfsReply, transfer?: Transferable[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
-const open = new Map<number, { access: SyncAccessHandle; size: number }>();
+/** An open file; after a failed write it takes no more, so the file keeps no gap. */
+const open = new Map<number, { access: SyncAccessHandle; size: number; failure: Error | null }>();
 let nextHandle = 1;
 
 async function accessHandle(path: string): Promise<SyncAccessHandle> {
@@ -46,32 +50,41 @@ function opened(handle: number) {
   return entry;
 }
 
-async function run(request: OpfsRequest): Promise<number | undefined> {
+// No flush on close: like any download to a phone's storage, the bytes are the file system's
+// from the write on; forcing them to the disk would only make every download wait for it.
+function close(handle: number): void {
+  const entry = opened(handle);
+  open.delete(handle);
+  entry.access.close();
+}
+
+async function run(request: OpfsRequest): Promise<Omit<OpfsReply & { ok: true }, 'id' | 'ok'>> {
   switch (request.op) {
     case 'open': {
       const access = await accessHandle(request.path);
       const handle = nextHandle++;
-      open.set(handle, { access, size: access.getSize() });
-      return handle;
+      open.set(handle, { access, size: access.getSize(), failure: null });
+      return { handle };
     }
     case 'append': {
       const entry = opened(request.handle);
+      if (entry.failure !== null) throw entry.failure;
+      const bytes = new Uint8Array(request.buffer, request.offset, request.length);
       let written = 0;
-      while (written < request.bytes.length) {
-        written += entry.access.write(request.bytes.subarray(written), {
-          at: entry.size + written,
-        });
+      try {
+        while (written < bytes.length) {
+          written += entry.access.write(bytes.subarray(written), { at: entry.size + written });
+        }
+      } catch (error) {
+        entry.failure = error instanceof Error ? error : new Error(String(error));
+        throw entry.failure;
       }
       entry.size += written;
-      return undefined;
+      return { buffer: request.buffer };
     }
-    case 'close': {
-      const entry = opened(request.handle);
-      open.delete(request.handle);
-      entry.access.flush();
-      entry.access.close();
-      return undefined;
-    }
+    case 'close':
+      close(request.handle);
+      return {};
     case 'truncate': {
       const access = await accessHandle(request.path);
       try {
@@ -80,15 +93,21 @@ async function run(request: OpfsRequest): Promise<number | undefined> {
       } finally {
         access.close();
       }
-      return undefined;
+      return {};
     }
+    case 'shutdown':
+      [...open.keys()].forEach(close);
+      return {};
   }
 }
 
 scope.onmessage = (event: MessageEvent<OpfsRequest>) => {
   const request = event.data;
   run(request).then(
-    (handle) => scope.postMessage({ id: request.id, ok: true, handle } satisfies OpfsReply),
+    (result) => {
+      const reply: OpfsReply = { id: request.id, ok: true, ...result };
+      scope.postMessage(reply, result.buffer === undefined ? [] : [result.buffer]);
+    },
     (error: unknown) => {
       const { name, message } = error instanceof Error ? error : new Error(String(error));
       scope.postMessage({ id: request.id, ok: false, name, message } satisfies OpfsReply);

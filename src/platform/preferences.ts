@@ -1,8 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
 
-type Stored = string | boolean | string[];
+/** A preference: a text, a bool or a text list. */
+export type Stored = string | boolean | string[];
 
-function decode(text: string | null): Stored | null {
+/** A value as the platform store keeps it, read back; null for none or one of another kind. */
+export function decodePreference(text: string | null): Stored | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
@@ -27,8 +29,12 @@ export class SharedPreferences {
 
   private constructor(private readonly values: Map<string, Stored>) {}
 
+  /** The store, read once; a read that failed is tried again at the next use. */
   static getInstance(): Promise<SharedPreferences> {
-    SharedPreferences.instance ??= SharedPreferences.load();
+    SharedPreferences.instance ??= SharedPreferences.load().catch((error: unknown) => {
+      SharedPreferences.instance = null;
+      throw error;
+    });
     return SharedPreferences.instance;
   }
 
@@ -41,7 +47,7 @@ export class SharedPreferences {
     const { keys } = await Preferences.keys();
     const values = new Map<string, Stored>();
     for (const key of keys) {
-      const decoded = decode((await Preferences.get({ key })).value);
+      const decoded = decodePreference((await Preferences.get({ key })).value);
       if (decoded !== null) values.set(key, decoded);
     }
     return new SharedPreferences(values);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../network/HttpManager';
+import { localImageSrc } from '../platform/localImage';
 import { SharedPreferences } from '../platform/preferences';
 import { installSimPhone } from '../test/installSimPhone';
 import { appListRepository } from './AppListRepository';
@@ -42,7 +43,7 @@ describe('appListRepository.loadAppList', () => {
   it('lists the installed supported games with their regions, stores the reply and the order', async () => {
     get.mockResolvedValue(reply);
     const list = await appListRepository.loadAppList();
-    expect(list.map((g) => [g.packageName, g.gameId, g.name, g.icon])).toEqual([
+    expect(list.map((g) => [g.packageName, g.gameId, g.name, localImageSrc(g.icon)])).toEqual([
       ['com.sim.a', 1, 'a', '/a.png'],
       ['com.sim.b', 2, 'b', '/b.png'],
       ['com.sim.c', 3, 'c', '/c.png'],
@@ -100,4 +101,16 @@ describe('appListRepository.loadAppList', () => {
     phone.update({ failing: ['plugin_app_list/getAppList'] });
     expect(await appListRepository.loadAppList()).toEqual([]);
   });
+
+  it.each(['not json', '{"list": []}', '{"appList": {}}', '{"appList": [{"package_name": 5}]}'])(
+    'counts the undecodable installed-apps answer %s as no games',
+    async (answer) => {
+      get.mockResolvedValue(reply);
+      await appListRepository.loadAppList();
+      const phone = installSimPhone();
+      phone.handle('plugin_app_list', { getAppList: () => answer });
+      expect(await appListRepository.loadAppList()).toEqual([]);
+      expect(shown()).toEqual([]);
+    },
+  );
 });

@@ -46,6 +46,7 @@ describe('checkedButtonStatus', () => {
     ['updates list, newer in the catalogue', { installed: { 'com.a.game': '1.9' } }, 2, '2.0', 7],
     ['updates list, the same version', { installed: { 'com.a.game': '2.0' } }, 2, '2.0', 8],
     ['updates list, installed is newer', { installed: { 'com.a.game': '2.1' } }, 2, '2.0', 8],
+    ['updates list, installed, no version', { installed: installed10 }, 2, undefined, 8],
     [
       'updates list, 1.10.0 over 1.9.0 is an update',
       { installed: { 'com.a.game': '1.9.0' } },

@@ -1,8 +1,8 @@
 import { asList } from '../model/json';
 import { InstallModel } from '../model/InstallModel';
 import type { ListElement } from '../model/ListElement';
-import { DownloadManager } from '../page/download/manager/DownloadManager';
-import type { TaskListType } from '../page/download/manager/DownloadTaskStorage';
+import type { TaskListType } from '../model/TaskListType';
+import { DownloadTaskStorage } from '../page/download/manager/DownloadTaskStorage';
 import { isSafePackageName, isSafeVersion } from '../page/download/manager/packageFile';
 import { compareVersions } from '../util/compareVersions';
 import { gameConfRepository } from './GameConfRepository';
@@ -17,7 +17,8 @@ export interface DownloadTaskRepositoryDeps {
 
 const platformDeps: DownloadTaskRepositoryDeps = {
   installedApps: installedAppsSource,
-  loadTasks: (type) => DownloadManager.getInstance().loadTasks(type),
+  // The engine's stored tasks: the store's own objects, read where the engine reads them.
+  loadTasks: (type) => DownloadTaskStorage.getInstance().queryDownloadTask(type),
   openDownload: () => gameConfRepository.openDownload,
 };
 

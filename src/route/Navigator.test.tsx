@@ -75,6 +75,15 @@ describe('Navigator', () => {
     expect(phone.exitCode).toBe(0);
   });
 
+  it('ends the process once when the same last entry is closed twice', async () => {
+    let home = null as unknown as Parameters<Navigator['close']>[0];
+    void nav.push('page', (entry) => ((home = entry), null), { label: 'home' });
+    nav.close(home);
+    nav.close(home);
+    await flush();
+    expect(phone.calls.filter((call) => call.method === 'exit')).toHaveLength(1);
+  });
+
   it('keeps covered pages mounted but hidden, and only the top entry takes input', async () => {
     const user = userEvent.setup();
     let clicks = 0;

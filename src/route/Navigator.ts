@@ -34,6 +34,7 @@ export class Navigator {
       label: options.label ?? kind,
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
+      owner: options.owner ?? null,
     });
     entry.content = build(entry);
     this.entries = [...this.entries, entry];
@@ -47,9 +48,16 @@ export class Navigator {
     if (top !== undefined) this.close(top, result);
   }
 
-  /** Closes this entry, wherever it is in the stack; an entry already gone is left alone. */
+  /**
+   * Closes this entry, wherever it is in the stack, and first, without a result, the dialogs and
+   * sheets it opened; an entry already gone is left alone.
+   */
   close(entry: RouteEntry, result?: unknown): void {
     if (!this.entries.includes(entry)) return;
+    this.entries
+      .filter((e) => e.options.owner === entry)
+      .reverse()
+      .forEach((owned) => this.close(owned));
     this.entries = this.entries.filter((e) => e !== entry);
     entry.complete(result);
     this.changed();

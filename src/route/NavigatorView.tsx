@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { Navigator } from './Navigator';
+import { RouteEntryContext } from './RouteEntryContext';
 
 /**
  * Shows the navigator's stack. Every entry stays mounted; pages covered by a later page are
@@ -26,14 +27,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         inert={index < stack.length - 1}
         aria-hidden={covered}
       >
-        {entry.kind === 'page' ? (
-          entry.content
-        ) : (
-          <>
-            <div className="route-barrier" onClick={() => navigator.barrierTap(entry)} />
-            <div className={`route-modal route-modal-${entry.kind}`}>{entry.content}</div>
-          </>
-        )}
+        <RouteEntryContext value={entry}>
+          {entry.kind === 'page' ? (
+            entry.content
+          ) : (
+            <>
+              <div className="route-barrier" onClick={() => navigator.barrierTap(entry)} />
+              <div className={`route-modal route-modal-${entry.kind}`}>{entry.content}</div>
+            </>
+          )}
+        </RouteEntryContext>
       </div>
     );
   });

@@ -12,6 +12,8 @@ export interface EntryOptions {
   barrierDismissible: boolean;
   /** The back key closes the entry without a result (dialogs and sheets). */
   backDismissible: boolean;
+  /** The page that opened this dialog or sheet: it closes with that page. */
+  owner: RouteEntry | null;
 }
 
 let nextId = 1;

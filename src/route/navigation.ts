@@ -27,6 +27,8 @@ export interface DialogOptions {
   label?: string;
   barrierDismissible?: boolean;
   backDismissible?: boolean;
+  /** The page that opens it, if the dialog must close when that page closes. */
+  owner?: RouteEntry | null;
 }
 
 /** Shows a modal dialog built once; resolves to what it closes with, or no value. */

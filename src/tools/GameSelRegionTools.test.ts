@@ -23,6 +23,11 @@ describe('GameSelRegionTools', () => {
     const [choice] = await GameSelRegionTools.getSelRegionByPref();
     expect(choice?.packageName).toBe('com.a');
     expect(choice?.regionName).toBeUndefined();
+    // Written back with the key it lacks, as null.
+    await GameSelRegionTools.saveToPrefByGameSel('com.b', '华南');
+    expect(await stored()).toBe(
+      '[{"package_name":"com.a","regionName":null}, {"package_name":"com.b","regionName":"华南"}]',
+    );
   });
 
   it.each(['not json', '{"a":1}', '[1]', '[{"package_name":5}]'])(

@@ -38,6 +38,7 @@ beforeEach(() => {
 async function store(bytes: Uint8Array) {
   const sink = await files.openAppend(path);
   await sink.append(bytes);
+  await sink.close();
 }
 
 describe('installApk on the simulated phone', () => {

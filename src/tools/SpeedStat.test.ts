@@ -67,6 +67,21 @@ describe('SpeedStat', () => {
     },
   );
 
+  it('leaves the start time of a start made while its stop report was under way', async () => {
+    await SpeedStat.reportSpeedStat(1);
+    let answer = () => {};
+    vi.mocked(HttpManager.post).mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve(null))),
+    );
+    const stop = SpeedStat.reportSpeedStat(2);
+    await vi.waitFor(() => expect(HttpManager.post).toHaveBeenCalledTimes(2));
+    vi.setSystemTime(new Date(2027, 0, 2, 9, 8, 0));
+    await SpeedStat.reportSpeedStat(1);
+    answer();
+    await stop;
+    expect(await startTime()).toBe('2027-01-02 09:08:00');
+  });
+
   it('sends no stop report without a start time', async () => {
     await SpeedStat.reportSpeedStat(2);
     expect(sent).toEqual([]);

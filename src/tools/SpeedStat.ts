@@ -28,8 +28,13 @@ function post(body: object, isVisible = true): Promise<unknown> {
 
 /** The reports of accelerations, searches and installs to the statistics service. */
 export class SpeedStat {
+  /** The start times stored in this process: a stop report tells by it whether it sees its own. */
+  private static startTimeWrites = 0;
+
   /** 1 the start report, 2 the stop report of the acceleration. */
   static async reportSpeedStat(type: 1 | 2): Promise<void> {
+    // The start time this report belongs to: a later start stores its own while this one runs.
+    const writesBefore = SpeedStat.startTimeWrites;
     const version = await DeviceConfig.getInstance().getVersion();
     const now = new Date();
     const nowText = format(now, timePattern);
@@ -44,6 +49,7 @@ export class SpeedStat {
     let timeTicket = 0;
     let timelong = '00:00:00';
     if (type === 1) {
+      SpeedStat.startTimeWrites++;
       await prefs.setString(startTimeKey, nowText);
       btime = nowText;
     } else {
@@ -79,7 +85,8 @@ export class SpeedStat {
       },
       topic: type === 1 ? 'app_jiasu_begin' : 'app_jiasu',
     });
-    if (type === 2) await prefs.remove(startTimeKey);
+    // Only its own: removing a later start's time would lose that acceleration's stop report.
+    if (type === 2 && SpeedStat.startTimeWrites === writesBefore) await prefs.remove(startTimeKey);
   }
 
   static async reportSearchStat(keyword: string): Promise<void> {

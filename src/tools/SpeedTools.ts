@@ -6,6 +6,7 @@ import {
 import { bus } from '../event/EventBus';
 import { EventNames } from '../event/eventNames';
 import { SpeedEvent } from '../event/SpeedEvent';
+import type { RouteEntry } from '../route/RouteEntry';
 import { appListRepository } from '../repository/AppListRepository';
 import { speedDurationRepository } from '../repository/SpeedDurationRepository';
 
@@ -22,19 +23,22 @@ export class SpeedTools {
     bus.emit(EventNames.speedName, SpeedEvent.stop());
   }
 
-  /** "确认停止加速": true once confirmed and stopped; no value when cancelled or dismissed. */
-  static speedStop(): Promise<boolean | undefined> {
-    return SpeedTools.confirmThenStop(showSpeedStopDialog());
+  /**
+   * "确认停止加速": true once confirmed and stopped; no value when cancelled or dismissed. Each
+   * confirmation closes with the page `owner` that shows it, when given.
+   */
+  static speedStop(owner?: RouteEntry | null): Promise<boolean | undefined> {
+    return SpeedTools.confirmThenStop(showSpeedStopDialog(owner));
   }
 
   /** "开启新游戏加速", before a start while another game is accelerated. */
-  static speedMandatoryStop(): Promise<boolean | undefined> {
-    return SpeedTools.confirmThenStop(showSpeedMandatoryStopDialog());
+  static speedMandatoryStop(owner?: RouteEntry | null): Promise<boolean | undefined> {
+    return SpeedTools.confirmThenStop(showSpeedMandatoryStopDialog(owner));
   }
 
   /** "开启新区服加速", when the running game is started with another region. */
-  static speedChangeRegion(): Promise<boolean | undefined> {
-    return SpeedTools.confirmThenStop(showSpeedChangeRegionDialog());
+  static speedChangeRegion(owner?: RouteEntry | null): Promise<boolean | undefined> {
+    return SpeedTools.confirmThenStop(showSpeedChangeRegionDialog(owner));
   }
 
   private static async confirmThenStop(

@@ -11,6 +11,7 @@ import { appProviders, createAppProviders } from '../../provider/appProviders';
 import { speedDurationRepository } from '../../repository/SpeedDurationRepository';
 import { appNavigator } from '../../route/Navigator';
 import { userRepository } from '../../repository/UserRepository';
+import { defaultVpnBehaviour } from '../../platform/sim/nativeVpn';
 import { installSimPhone } from '../../test/installSimPhone';
 import { SpeedStat } from '../../tools/SpeedStat';
 import { chooseNode, startVpnServiceTexts, VpnController } from './VpnController';
@@ -87,7 +88,7 @@ describe('VpnController', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     phone = installSimPhone({
-      vpn: { prepare: true, outcome: 'success', delayMs: 100, delayFigure: 30 },
+      vpn: { ...defaultVpnBehaviour, delayMs: 100, delayFigure: 30 },
     });
     createAppProviders();
     await userRepository.login(
@@ -106,19 +107,29 @@ describe('VpnController', () => {
     vi.useRealTimers();
   });
 
-  function dispatchReplies(keyDelay = 0) {
-    vi.spyOn(HttpManager, 'get').mockResolvedValue({ speed_cfg: '' });
-    vi.spyOn(HttpManager, 'post').mockImplementation(async (path): Promise<JsonValue> => {
-      if (path.endsWith('/api/v3/client/node_list'))
-        return {
-          data: [
-            { name: '测试', sta_id: 1 },
-            { name: '上海', sta_id: 2, channel_id: 5 },
-          ],
-        };
-      await new Promise((resolve) => setTimeout(resolve, keyDelay));
-      return { node_key: 'nk', success: true };
-    });
+  type DispatchStep = 'cfg' | 'node_list' | 'node_key';
+  let requested: [DispatchStep, unknown][];
+
+  /** The three replies of a speed-mode-1 start; the slow one answers after 500 ms. */
+  function dispatchReplies(slow?: DispatchStep, nodes: JsonValue[] = []) {
+    requested = [];
+    const reply = async (step: DispatchStep, body: unknown, value: JsonValue) => {
+      requested.push([step, body]);
+      if (step === slow) await new Promise((resolve) => setTimeout(resolve, 500));
+      return value;
+    };
+    vi.spyOn(HttpManager, 'get').mockImplementation(() => reply('cfg', null, { speed_cfg: '' }));
+    vi.spyOn(HttpManager, 'post').mockImplementation((path, options) =>
+      path.endsWith('/api/v3/client/node_list')
+        ? reply('node_list', options?.queryParameters, {
+            data: [
+              { name: '测试', sta_id: 1 },
+              { name: '上海', sta_id: 2, channel_id: 5 },
+              ...nodes,
+            ],
+          })
+        : reply('node_key', options?.queryParameters, { node_key: 'nk', success: true }),
+    );
   }
 
   it('speed mode 1: reaches the native service and reports its outcome', async () => {
@@ -131,15 +142,96 @@ describe('VpnController', () => {
     expect(speedDurationRepository.isCounting).toBe(true);
   });
 
-  it('a stop during the node-key wait leaves no VPN started', async () => {
-    dispatchReplies(500);
+  it.each([
+    ['the configuration', 'cfg', ['cfg']],
+    ['the node list', 'node_list', ['cfg', 'node_list']],
+    ['the node key', 'node_key', ['cfg', 'node_list', 'node_key']],
+  ] as const)('a stop while %s is pending sends no further request', async (_name, slow, sent) => {
+    dispatchReplies(slow);
     bus.emit('speedName', start(1));
     await vi.advanceTimersByTimeAsync(100);
     bus.emit('speedName', SpeedEvent.stop());
     await vi.advanceTimersByTimeAsync(1000);
+    expect(requested.map(([step]) => step)).toEqual(sent);
     expect(calls('startVpnService')).toEqual([]);
     expect(calls('stopVpnService')).toHaveLength(1);
     expect(appProviders().speed.speedState).toBe(false);
+  });
+
+  it('writes a node without a station id as a null "node_id"', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    dispatchReplies();
+    vi.mocked(HttpManager.post).mockImplementationOnce(() =>
+      Promise.resolve({ data: [{ name: '上海', channel_id: 5 }] }),
+    );
+    bus.emit('speedName', start(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.mocked(HttpManager.post).mock.calls[1]?.[1]?.queryParameters).toEqual({
+      id: 101,
+      node_id: null,
+    });
+  });
+
+  it('a stop before the plug-in answers "prepare" leads to no connect', async () => {
+    bus.emit('speedName', start(2));
+    bus.emit('speedName', SpeedEvent.stop());
+    await vi.advanceTimersByTimeAsync(500);
+    expect(calls('prepare')).toHaveLength(1);
+    expect(calls('connect')).toEqual([]);
+  });
+
+  describe('an outcome that comes after its start was stopped', () => {
+    beforeEach(() => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      phone.update({ vpn: { ...phone.state.vpn, stopCancelsOutcome: false } });
+      dispatchReplies();
+    });
+
+    it.each([
+      [1, 'stopVpnService'],
+      [2, 'disconnect'],
+    ])(
+      'speed mode %i: a success changes nothing shown and stops the VPN again with %s',
+      async (mode, stop) => {
+        bus.emit('speedName', start(mode));
+        await vi.advanceTimersByTimeAsync(50);
+        bus.emit('speedName', SpeedEvent.stop());
+        await vi.advanceTimersByTimeAsync(100);
+        expect(results).toEqual([]);
+        expect(appProviders().speed.checkSpeedSuccess()).toBe(false);
+        expect(speedDurationRepository.isCounting).toBe(false);
+        expect(calls(stop)).toHaveLength(2);
+        expect(phone.vpnUp).toBe(false);
+      },
+    );
+
+    it.each([
+      ['failure', 1],
+      ['failure', 2],
+      ['none', 1],
+    ] as const)('a late %s in speed mode %i is dropped', async (outcome, mode) => {
+      phone.update({ vpn: { ...phone.state.vpn, outcome } });
+      bus.emit('speedName', start(mode));
+      await vi.advanceTimersByTimeAsync(50);
+      bus.emit('speedName', SpeedEvent.stop());
+      await vi.advanceTimersByTimeAsync(100);
+      expect(results).toEqual([]);
+      expect(phone.calls.filter((c) => /stopVpnService|disconnect/.test(c.method))).toHaveLength(1);
+    });
+
+    it('a success of a start replaced by another one still on its way is not shown as that one', async () => {
+      bus.emit('speedName', start(1));
+      await vi.advanceTimersByTimeAsync(50);
+      dispatchReplies('node_list');
+      bus.emit('speedName', start(1));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(results).toEqual([]);
+      expect(calls('stopVpnService')).toHaveLength(1);
+      // The new start reaches the VPN, and its own outcome is shown.
+      await vi.advanceTimersByTimeAsync(600);
+      expect(results).toEqual([new SpeedResultEvent(true)]);
+      expect(phone.vpnUp).toBe(true);
+    });
   });
 
   it('speed mode 2: prepares and connects the plug-in; the stop disconnects it', async () => {
@@ -185,10 +277,17 @@ describe('VpnController', () => {
   });
 
   it('relays native callbacks; "speed_state" without a value closes the page and keeps the state', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const events: unknown[] = [];
     const onPackage = (arg?: unknown) => events.push(arg);
     bus.on('package_result', onPackage);
     await phone.callApp('method_channel', 'package_removed', 'com.sim.a');
+    // Only for the start at the native service.
+    await phone.callApp('method_channel', 'speed_state', null);
+    expect(results).toEqual([]);
+    dispatchReplies();
+    bus.emit('speedName', start(1));
+    await vi.advanceTimersByTimeAsync(0);
     await phone.callApp('method_channel', 'speed_state', null);
     await expect(phone.callApp('method_channel', 'speed_state', 'yes')).rejects.toThrow();
     bus.off('package_result', onPackage);

@@ -83,6 +83,11 @@ export class VpnController {
   private lastMode: number | undefined;
   /** Every request advances it; a start that waited finds out whether it is still wanted. */
   private generation = 0;
+  /**
+   * The speed mode of the start that reached the VPN and was neither stopped nor replaced by a
+   * later request since: the only start whose outcomes are shown.
+   */
+  private startAtVpn: 1 | 2 | null = null;
   private started = false;
 
   static getInstance(): VpnController {
@@ -97,8 +102,8 @@ export class VpnController {
     this.channel.invokeMethod('UmInit').catch((error: unknown) => console.error(error));
     this.channel.setMethodCallHandler(this.onNativeCall);
     VpnPlugin.onStateChanged.subscribe((state) => {
-      if (state === VpnPluginState.connected) this.updateSpeedViewState(true, 2);
-      if (state === VpnPluginState.genericError) this.updateSpeedViewState(false, 2);
+      if (state === VpnPluginState.connected) this.outcome(true, 2);
+      if (state === VpnPluginState.genericError) this.outcome(false, 2);
     });
     bus.on(EventNames.speedName, this._eventSpeed);
     bus.on(EventNames.userOtherDevLogin, this._eventUserOtherLogin);
@@ -119,9 +124,10 @@ export class VpnController {
     switch (method) {
       case 'speed_state':
         if (args === null || args === undefined) {
-          bus.emit(EventNames.speedResult, new SpeedResultEvent());
+          if (this.startAtVpn === 1) bus.emit(EventNames.speedResult, new SpeedResultEvent());
+          else console.log('原生服务的结束不属于当前加速');
         } else if (typeof args === 'boolean') {
-          this.updateSpeedViewState(args, 1);
+          this.outcome(args, 1);
         } else {
           throw new PlatformException('BAD_ARGUMENT', 'speed_state takes a bool or nothing');
         }
@@ -139,6 +145,20 @@ export class VpnController {
     return null;
   };
 
+  /**
+   * An outcome of the VPN of speed mode `type`. It is shown only for the start at that VPN; one
+   * that comes after its start was stopped or replaced changes nothing shown, and a VPN that
+   * came up that late is taken down again, since no later stop would know of it.
+   */
+  private outcome(isSpeed: boolean, type: 1 | 2): void {
+    if (this.startAtVpn === type) {
+      this.updateSpeedViewState(isSpeed, type);
+      return;
+    }
+    console.log(`加速结果不属于当前加速: ${isSpeed}`);
+    if (isSpeed) this.stopVpn(type);
+  }
+
   updateSpeedViewState(isSpeed: boolean, type: number): void {
     if (isSpeed) speedDurationRepository.speed(type);
     bus.emit(EventNames.speedResult, new SpeedResultEvent(isSpeed));
@@ -148,6 +168,7 @@ export class VpnController {
   readonly _eventSpeed = (arg?: unknown): void => {
     const request = arg as SpeedEvent;
     const generation = ++this.generation;
+    this.startAtVpn = null;
     if (!request.isSpeed) {
       this.stop();
       return;
@@ -168,13 +189,17 @@ export class VpnController {
   };
 
   private stop(): void {
-    if (this.lastMode === 1) {
-      this.channel.invokeMethod('stopVpnService').catch((error: unknown) => console.error(error));
-    } else if (this.lastMode === 2) {
-      VpnPlugin.disconnect().catch((error: unknown) => console.error(error));
-    }
+    this.stopVpn(this.lastMode);
     SpeedStat.reportSpeedStat(2).catch((error: unknown) => console.error(error));
     appProviders().speed.setSpeedState(false);
+  }
+
+  private stopVpn(mode: number | undefined): void {
+    if (mode === 1) {
+      this.channel.invokeMethod('stopVpnService').catch((error: unknown) => console.error(error));
+    } else if (mode === 2) {
+      VpnPlugin.disconnect().catch((error: unknown) => console.error(error));
+    }
   }
 
   /** Speed mode 1: configuration, node list, node key, then the native VPN service. */
@@ -213,7 +238,7 @@ export class VpnController {
 
     const keyReply = await HttpManager.post(`${settings.nodeHost}/api/v2/node_key`, {
       isOriginUrl: true,
-      queryParameters: { id: request.gameId, node_id: node.staId },
+      queryParameters: { id: request.gameId, node_id: node.staId ?? null },
     });
     stillWanted();
     if (keyReply === null) throw new StartEnded('no node key');
@@ -222,6 +247,7 @@ export class VpnController {
     if (key.nodeKey === undefined || key.nodeKey === '') throw new StartEnded('an empty node key');
 
     const texts = startVpnServiceTexts(request, cfg, { userId, nickName }, node, key.nodeKey);
+    this.startAtVpn = 1;
     this.channel
       .invokeMethod('startVpnService', texts)
       .catch((error: unknown) => console.error(error));
@@ -232,6 +258,7 @@ export class VpnController {
     const prepared = await VpnPlugin.prepare();
     stillWanted();
     if (!prepared) throw new StartEnded('the VPN was not allowed');
+    this.startAtVpn = 2;
     await VpnPlugin.simpleConnect(
       request.field1,
       request.field2,

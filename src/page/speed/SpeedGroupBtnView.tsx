@@ -1,3 +1,4 @@
+import { useRouteEntry } from '../../route/RouteEntryContext';
 import { SpeedTools } from '../../tools/SpeedTools';
 import { MyInkWell } from '../../widget/MyInkWell';
 import { du, sp } from '../../widget/units';
@@ -24,8 +25,10 @@ export function SpeedGroupBtnView({ success, onAction }: SpeedGroupBtnViewProps)
     border: '1px solid #ffffff',
     color: '#ffffff',
   };
+  // The confirmation goes with the page when the page closes itself meanwhile.
+  const page = useRouteEntry();
   const stop = async () => {
-    if ((await SpeedTools.speedStop()) === true) onAction(false);
+    if ((await SpeedTools.speedStop(page)) === true) onAction(false);
   };
   return (
     <div className="speed-buttons" style={{ gap: du(40) }}>

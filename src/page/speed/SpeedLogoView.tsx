@@ -1,3 +1,4 @@
+import { localImageSrc } from '../../platform/localImage';
 import { GradientCircularProgressIndicator } from '../../widget/GradientCircularProgressIndicator';
 import { du, sp } from '../../widget/units';
 
@@ -6,13 +7,16 @@ export function progressPercent(progress: number): number {
   return Math.trunc(progress * 100);
 }
 
-/** The progress ring with its percentage while starting; the game's icon once accelerated. */
+/**
+ * The progress ring with its percentage while starting; the game's icon once accelerated: an
+ * address that starts with "http" from the network, any other text a picture file on the phone.
+ */
 export function SpeedLogoView({ icon, progress }: { icon: string | undefined; progress: number }) {
   if (progress >= 1) {
     return (
       <img
         className="speed-logo-icon"
-        src={icon}
+        src={icon?.startsWith('http') === true ? icon : localImageSrc(icon)}
         alt=""
         style={{ width: du(352), height: du(352), borderRadius: 10, objectFit: 'fill' }}
       />

@@ -180,6 +180,16 @@ describe('SpeedPageController', () => {
     expect(appNavigator.stack).toHaveLength(pages);
   });
 
+  it('closes the fail dialog it opened when it closes itself', async () => {
+    open(game(1));
+    await vi.advanceTimersByTimeAsync(timeOut);
+    expect(appNavigator.stack.at(-1)?.options.label).toBe('SpeedFailDialog');
+    bus.emit('speedResult', new SpeedResultEvent());
+    expect(appNavigator.stack).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(starts).toHaveLength(1);
+  });
+
   it('lets back close the page only once the acceleration runs', async () => {
     open(game(1));
     await appNavigator.back();

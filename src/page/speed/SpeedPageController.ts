@@ -89,7 +89,7 @@ export class SpeedPageController {
     if (appProviders().speed.checkSpeedSuccess() || this.failDialogOpen) return;
     this.failDialogOpen = true;
     SpeedTools.stop();
-    const retry = await showSpeedFailDialog();
+    const retry = await showSpeedFailDialog(this.entry);
     this.failDialogOpen = false;
     const { currentUser } = userRepository;
     // The attempt failed on its own; a user who lost login or VIP meanwhile is not restarted.

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appListRepository } from '../../repository/AppListRepository';
 import { appNavigator } from '../../route/Navigator';
 import { NavigatorView } from '../../route/NavigatorView';
+import { PluginAppList } from '../../platform/PluginAppList';
 import { installSimPhone } from '../../test/installSimPhone';
 import { SpeedGroupBtnView } from './SpeedGroupBtnView';
 import {
@@ -69,11 +70,23 @@ describe('duration tiles and progress percentage', () => {
     expect(shown).toEqual([10, 11, 12, 13]);
   });
 
-  it('shows the ring below 1.0 and the game icon from 1.0', () => {
-    const view = render(<SpeedLogoView icon="/icon.png" progress={0.5} />);
+  it('shows the ring below 1.0 and the game icon from 1.0, a file or a network picture', async () => {
+    installSimPhone({
+      installedApps: [{ packageName: 'com.a', label: 'A', versionName: '1', icon: 'data:,a' }],
+    });
+    const [{ icon }] = (
+      JSON.parse(await PluginAppList.appList(['com.a'])) as {
+        appList: [{ icon: string }];
+      }
+    ).appList;
+    const view = render(<SpeedLogoView icon={icon} progress={0.5} />);
     expect(view.container.textContent).toBe('50%');
-    view.rerender(<SpeedLogoView icon="/icon.png" progress={1} />);
-    expect(view.container.querySelector('img')?.getAttribute('src')).toBe('/icon.png');
+    const src = (iconAddress: string) => {
+      view.rerender(<SpeedLogoView icon={iconAddress} progress={1} />);
+      return view.container.querySelector('img')?.getAttribute('src');
+    };
+    expect(src(icon)).toBe('data:,a');
+    expect(src('https://cdn.example/a.png')).toBe('https://cdn.example/a.png');
   });
 });
 
@@ -113,5 +126,22 @@ describe('SpeedGroupBtnView', () => {
     await user.click(screen.getByRole('button', { name: '确认停止' }));
     expect(onAction).toHaveBeenLastCalledWith(false);
     expect(appListRepository.speedingGame).toBe('');
+  });
+
+  it('leaves no stop confirmation behind when its page closes', async () => {
+    const user = userEvent.setup();
+    const onAction = vi.fn();
+    void appNavigator.push('page', () => null, { label: 'below' });
+    act(
+      () => void appNavigator.push('page', () => <SpeedGroupBtnView success onAction={onAction} />),
+    );
+    render(<NavigatorView navigator={appNavigator} />);
+    appListRepository.setSpeedingGame('com.a');
+    await user.click(screen.getByText('停止加速'));
+    act(() => appNavigator.close(appNavigator.stack[1]!));
+    expect(appNavigator.stack.map((entry) => entry.options.label)).toEqual(['below']);
+    await act(async () => {});
+    expect(onAction).not.toHaveBeenCalled();
+    expect(appListRepository.speedingGame).toBe('com.a');
   });
 });

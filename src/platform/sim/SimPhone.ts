@@ -40,19 +40,28 @@ export class SimPhone implements ChannelTransport {
   readonly callbacks: AppCallback[] = [];
   exitCode: number | null = null;
   overlayStyle: OverlayStyle | null = null;
+  /** Whether the phone's VPN is up: from a successful start until the next stop. */
+  vpnUp = false;
   /** The platform of this launch; a changed platform takes effect at the next launch. */
   readonly launchedPlatform: SimState['platform'];
-  /** Stops the app when its process ends. */
-  onProcessEnd: () => void = () => {};
 
   private current: SimState;
   private readonly natives = new Map<string, Map<string, NativeMethod>>();
   private readonly appHandlers = new Map<string, MethodCallHandler>();
   private readonly streams = new Map<string, Set<(event: unknown) => void>>();
   private readonly watchers = new Set<() => void>();
+  /** What stops when the app's process ends, in the order it was registered. */
+  private readonly teardowns: (() => void | Promise<void>)[] = [];
+  private ending: Promise<void> | null = null;
 
   constructor(private readonly store: SimStore) {
-    this.current = { ...defaultSimState, ...store.load() };
+    const stored = store.load();
+    // A state kept by an earlier version lacks the settings added since.
+    this.current = {
+      ...defaultSimState,
+      ...stored,
+      vpn: { ...defaultSimState.vpn, ...stored?.vpn },
+    };
     this.launchedPlatform = this.current.platform;
   }
 
@@ -144,10 +153,32 @@ export class SimPhone implements ChannelTransport {
     [...(this.streams.get(channel) ?? [])].forEach((listener) => listener(sent));
   }
 
+  /** Registers what must stop when the app's process ends: its views, its files, its workers. */
+  onProcessEnd(teardown: () => void | Promise<void>): void {
+    this.teardowns.push(teardown);
+  }
+
+  /**
+   * Ends the app's process, once: what was registered last stops first (the views before the
+   * files under them), and nothing of the app runs on until it is launched again.
+   */
+  endProcess(): Promise<void> {
+    this.ending ??= (async () => {
+      for (const teardown of [...this.teardowns].reverse()) {
+        try {
+          await teardown();
+        } catch (error) {
+          console.error('a part of the app did not stop cleanly', error);
+        }
+      }
+    })();
+    return this.ending;
+  }
+
   /** The process ends: the app is gone until it is launched again. */
   exit(code: number): void {
     this.exitCode = code;
-    this.onProcessEnd();
+    void this.endProcess();
     this.changed();
   }
 }

@@ -2,6 +2,8 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { ConnectivityResult } from '../connectivity';
 import type { PermissionStatus } from '../storagePermission';
+import { callArgsText } from './callArgsText';
+import { SeedUserSignIn } from './SeedUserSignIn';
 import type { OverlayStyle, SimPhone } from './SimPhone';
 import type { SimPhoneControls, StoredFileInfo } from './simPhoneControls';
 
@@ -226,7 +228,7 @@ function StoredPreferences({ controls }: { controls: SimPhoneControls }) {
   return (
     <section>
       <h3>
-        应用存储（{entries.length}）{' '}
+        偏好设置（{entries.length}）{' '}
         <button type="button" onClick={() => refresh((n) => n + 1)}>
           刷新
         </button>
@@ -257,7 +259,7 @@ function StoredFiles({ controls }: { controls: SimPhoneControls }) {
   };
   return (
     <section>
-      <h3>存储</h3>
+      <h3>外部存储目录中的文件</h3>
       <div className="sim-buttons">
         <button type="button" onClick={refresh}>
           刷新文件列表
@@ -330,9 +332,10 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
       </section>
       <NetworkAndPermission phone={phone} controls={controls} />
       <InstalledApps phone={phone} controls={controls} />
+      <SeedUserSignIn controls={controls} />
       <StoredPreferences controls={controls} />
       <section>
-        <h3>加速（VPN）</h3>
+        <h3>加速（VPN：{phone.vpnUp ? '已连接' : '未连接'}）</h3>
         <label>
           启动结果
           <select
@@ -375,6 +378,14 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
           />
           允许建立 VPN
         </label>
+        <label>
+          <input
+            type="checkbox"
+            checked={state.vpn.stopCancelsOutcome}
+            onChange={(e) => controls.setVpn({ stopCancelsOutcome: e.target.checked })}
+          />
+          停止时取消未到的结果
+        </label>
       </section>
       <StoredFiles controls={controls} />
       <section>
@@ -388,7 +399,7 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
                 <code>
                   {call.channel}.{call.method}
                 </code>{' '}
-                <small>{call.args === null ? '' : JSON.stringify(call.args)}</small>
+                <small>{callArgsText(call)}</small>
               </li>
             ))}
         </ol>

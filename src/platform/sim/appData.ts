@@ -1,44 +1,82 @@
-import { logMask, masked } from '../../network/logMask';
+import { logMask } from '../../network/logMask';
+import { decodePreference, type Stored } from '../preferences';
+import { secretKeys } from './secretKeys';
 
 /** Everything the app stored on the phone: its preferences and its files. */
 const preferencePrefix = 'CapacitorStorage.';
-
-/** Values under these keys, at any depth of a stored JSON text, are secrets. */
-const secretKeys = new Set(['token', 'access_token', 'node_key']);
 
 export function preferenceKeys(): string[] {
   return Object.keys(localStorage).filter((key) => key.startsWith(preferencePrefix));
 }
 
-export type StoredPreference = string | boolean | string[];
+export type StoredPreference = Stored;
 
-function maskedText(text: string): string {
+const jsonString = /"(?:[^"\\]|\\.)*"/y;
+const keySeparator = /\s*:\s*/y;
+
+function match(pattern: RegExp, text: string, at: number): string | null {
+  pattern.lastIndex = at;
+  return pattern.exec(text)?.[0] ?? null;
+}
+
+/**
+ * A stored JSON text as it is, byte for byte, but for the text values under the secret keys,
+ * which read as the mask. A text that is not JSON is shown as it is.
+ */
+export function maskedText(text: string): string {
   try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null
-      ? JSON.stringify(masked(value, secretKeys))
-      : text;
+    JSON.parse(text);
   } catch {
     return text;
   }
+  let shown = '';
+  let at = 0;
+  while (at < text.length) {
+    const string = text[at] === '"' ? match(jsonString, text, at) : null;
+    if (string === null) {
+      shown += text[at++] ?? '';
+      continue;
+    }
+    shown += string;
+    at += string.length;
+    // In JSON a string followed by a colon is a key.
+    const separator = match(keySeparator, text, at);
+    if (separator === null) continue;
+    shown += separator;
+    at += separator.length;
+    const value = match(jsonString, text, at);
+    if (value !== null && secretKeys.has(JSON.parse(string) as string)) {
+      shown += JSON.stringify(logMask);
+      at += value.length;
+    }
+  }
+  return shown;
+}
+
+/** The preference the app reads under the key, unmasked; null when there is none. */
+export function readPreference(key: string): StoredPreference | null {
+  return decodePreference(localStorage.getItem(preferencePrefix + key));
+}
+
+/**
+ * Stores a text preference for the app exactly as given, as the platform store keeps it; the
+ * app reads its preferences at start-up, so it sees the text from its next launch.
+ */
+export function writePreference(key: string, text: string): void {
+  localStorage.setItem(preferencePrefix + key, JSON.stringify(text));
 }
 
 /** What the app stored in its preferences, by key, with the secrets in stored JSON masked. */
 export function storedPreferences(): Record<string, StoredPreference> {
   const view: Record<string, StoredPreference> = {};
   for (const key of preferenceKeys().sort()) {
-    const raw = localStorage.getItem(key) ?? '';
-    let value: unknown;
-    try {
-      value = JSON.parse(raw);
-    } catch {
-      value = raw;
-    }
     const name = key.slice(preferencePrefix.length);
+    const value = readPreference(name);
     if (typeof value === 'string') view[name] = secretKeys.has(name) ? logMask : maskedText(value);
     else if (typeof value === 'boolean') view[name] = value;
-    else if (Array.isArray(value)) view[name] = value.map((item) => maskedText(String(item)));
-    else view[name] = maskedText(raw);
+    else if (Array.isArray(value)) view[name] = value.map(maskedText);
+    // Something the app does not read as a preference: shown as the store keeps it.
+    else view[name] = maskedText(localStorage.getItem(key) ?? '');
   }
   return view;
 }

@@ -19,9 +19,23 @@ export function simApp(setting: SimAppSetting): SimApp {
   };
 }
 
-/** One installed app as the service describes it to the app. */
+/** Where the service keeps the icons it hands out, as files, like a phone's. */
+const iconDirectory = '/data/user/0/com.vexlo.client/cache/app_icons';
+
+function iconPath(packageName: string): string {
+  return `${iconDirectory}/${packageName}.png`;
+}
+
+/** The picture of an icon file the service handed out; none for any other path. */
+export function iconAddress(phone: SimPhone, path: string): string | undefined {
+  if (!path.startsWith(`${iconDirectory}/`)) return undefined;
+  const name = /^(.+)\.png$/.exec(path.slice(iconDirectory.length + 1))?.[1];
+  return phone.state.installedApps.find((app) => app.packageName === name)?.icon;
+}
+
+/** One installed app as the service describes it to the app: its icon is a file path. */
 function entry(app: SimApp) {
-  return { package_name: app.packageName, name: app.label, icon: app.icon };
+  return { package_name: app.packageName, name: app.label, icon: iconPath(app.packageName) };
 }
 
 /** The installed-applications service. */

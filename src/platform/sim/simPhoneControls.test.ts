@@ -3,6 +3,7 @@ import { UserInfoModel } from '../../model/UserInfoModel';
 import { SharedPreferences } from '../preferences';
 import { installSimPhone } from '../../test/installSimPhone';
 import { connectivity } from '../connectivity';
+import { localImageSrc } from '../localImage';
 import { MethodChannel } from '../MethodChannel';
 import { simPhoneControls } from './simPhoneControls';
 
@@ -65,11 +66,10 @@ describe('simPhone.install / uninstall', () => {
     expect(app).toMatchObject({ packageName: 'com.game', versionName: '1.1' });
     expect(app?.icon).toMatch(/^data:image\/svg\+xml/);
     expect(native[0]?.[0]).toBe('package_added');
-    expect(JSON.parse(String(native[0]?.[1]))).toEqual({
-      package_name: 'com.game',
-      name: '游戏',
-      icon: app?.icon,
-    });
+    const added = JSON.parse(String(native[0]?.[1])) as Record<string, string>;
+    expect(added).toMatchObject({ package_name: 'com.game', name: '游戏' });
+    // The app gets the icon as a file path, whose picture the phone shows.
+    expect(localImageSrc(added.icon)).toBe(app?.icon);
   });
 
   it('removes an installed app and tells the app; an unknown one changes nothing', async () => {
@@ -99,5 +99,73 @@ describe('simPhone.preferences', () => {
     const user = JSON.parse(String(shown.user_info)) as Record<string, unknown>;
     expect(user).toMatchObject({ user_id: 'u1', token: '******' });
     expect(JSON.stringify(shown)).not.toContain('T1');
+  });
+
+  it.each([
+    [
+      'a stored JSON text as it is',
+      '[{"package_name":"com.a","regionName":"华东"}, {"package_name":"com.b","regionName":null}]',
+      '[{"package_name":"com.a","regionName":"华东"}, {"package_name":"com.b","regionName":null}]',
+    ],
+    [
+      'only the secret values masked, the spacing kept',
+      '{ "user_id" : "u1",\n  "token" : "T\\"1", "deep": [{"node_key":"K"}], "access_token": null }',
+      '{ "user_id" : "u1",\n  "token" : "******", "deep": [{"node_key":"******"}], "access_token": null }',
+    ],
+    [
+      'a key-like text inside a value untouched',
+      '{"note":"\\"token\\":\\"T\\"","token":"T"}',
+      '{"note":"\\"token\\":\\"T\\"","token":"******"}',
+    ],
+    ['a text that is not JSON as it is', '{"token": oops', '{"token": oops'],
+  ])('shows %s', (_name, text, shown) => {
+    controls.setPreference('stored', text);
+    expect(controls.preferences.stored).toBe(shown);
+  });
+});
+
+describe('simPhone.setPreference / preference', () => {
+  it('write and read a text byte for byte, and the app reads it at its next launch', async () => {
+    const text = '{"user_id":"10001", "token":"dev-token", "nick_name":"会员 用户"}';
+    controls.setPreference('user_info', text);
+    expect(controls.preference('user_info')).toBe(text);
+    SharedPreferences.forgetInstance();
+    expect((await SharedPreferences.getInstance()).getString('user_info')).toBe(text);
+  });
+
+  it('read what the app stored, of every kind, and null for nothing', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setBool('is_auto', false);
+    await prefs.setStringList('search_game_history_words', ['星际', '极速']);
+    expect(controls.preference('is_auto')).toBe(false);
+    expect(controls.preference('search_game_history_words')).toEqual(['星际', '极速']);
+    expect(controls.preference('absent')).toBeNull();
+  });
+});
+
+describe('simPhone.reset', () => {
+  it('ends the app process before clearing its data, then relaunches, also when clearing fails', async () => {
+    const steps: string[] = [];
+    let clearing = Promise.resolve();
+    const fresh = simPhoneControls(phone, {
+      relaunch: () => steps.push('relaunch'),
+      clearAppData: () => {
+        steps.push('clear');
+        return clearing;
+      },
+      files: { list: () => Promise.resolve([]), read: () => Promise.resolve(null) },
+    });
+    phone.onProcessEnd(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      steps.push('files closed');
+    });
+    phone.onProcessEnd(() => void steps.push('views stopped'));
+    await fresh.reset();
+    expect(steps).toEqual(['views stopped', 'files closed', 'clear', 'relaunch']);
+
+    clearing = Promise.reject(new Error('locked'));
+    await expect(fresh.reset()).rejects.toThrow('locked');
+    // The process ends once; the second reset only clears and relaunches.
+    expect(steps.slice(4)).toEqual(['clear', 'relaunch']);
   });
 });

@@ -1,6 +1,11 @@
 import type { ConnectivityResult } from '../connectivity';
 import type { PermissionStatus } from '../storagePermission';
-import { storedPreferences, type StoredPreference } from './appData';
+import {
+  readPreference,
+  storedPreferences,
+  writePreference,
+  type StoredPreference,
+} from './appData';
 import { installApp, simApp, uninstallApp, type SimAppSetting } from './nativeApps';
 import { setNetwork } from './nativeNetwork';
 import type { SimVpnBehaviour } from './nativeVpn';
@@ -31,6 +36,7 @@ export interface SimFileView extends StoredFileReader {
 /** The controls of the simulated phone, for people (the panel) and for tests (`window.simPhone`). */
 export interface SimPhoneControls {
   back(): void;
+  /** A fresh install: ends the app's process, empties its data, launches it again. */
   reset(): Promise<void>;
   relaunch(): void;
   setPlatform(platform: SimState['platform']): void;
@@ -54,6 +60,10 @@ export interface SimPhoneControls {
   readFile(name: string): Promise<string | null>;
   /** A stored file's SHA-256 in hex; null when there is no such file. */
   fileSha256(name: string): Promise<string | null>;
+  /** Stores a text preference byte for byte; the app reads it from its next launch. */
+  setPreference(key: string, text: string): void;
+  /** A preference as the app stored it, unmasked; null when there is none. */
+  preference(key: string): StoredPreference | null;
   readonly calls: readonly ChannelCall[];
   /** Apps the app launched in this launch. */
   readonly launches: readonly string[];
@@ -62,6 +72,8 @@ export interface SimPhoneControls {
   readonly preferences: Record<string, StoredPreference>;
   readonly callbacks: readonly AppCallback[];
   readonly exitCode: number | null;
+  /** Whether the phone's VPN is up: from a successful start until the next stop. */
+  readonly vpnUp: boolean;
   readonly platform: SimState['platform'];
   readonly state: Readonly<SimState>;
 }
@@ -85,8 +97,14 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
   return {
     back: () => phone.emit('back_key'),
     reset: async () => {
-      await hooks.clearAppData();
-      hooks.relaunch();
+      // As a phone does, the app's process ends before its data goes: nothing of it still
+      // holds a file open or writes one while the data is cleared.
+      await phone.endProcess();
+      try {
+        await hooks.clearAppData();
+      } finally {
+        hooks.relaunch();
+      }
     },
     relaunch: () => hooks.relaunch(),
     setPlatform: (platform) => phone.update({ platform }),
@@ -115,6 +133,8 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
       hooks.files.read(storedPath(name), async (file) =>
         hex(await crypto.subtle.digest('SHA-256', await file.arrayBuffer())),
       ),
+    setPreference: (key, text) => writePreference(key, text),
+    preference: (key) => readPreference(key),
     get calls() {
       return phone.calls;
     },
@@ -132,6 +152,9 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
     },
     get exitCode() {
       return phone.exitCode;
+    },
+    get vpnUp() {
+      return phone.vpnUp;
     },
     get platform() {
       return phone.launchedPlatform;

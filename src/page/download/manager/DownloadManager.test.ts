@@ -18,19 +18,42 @@ function game(): ListElement {
   return new ListElement('com.a.game', 'A', 1, null, url, '1.0', '游戏');
 }
 
-/** A body that hands out its bytes a chunk at a time and stops when the request is aborted. */
-function streamOf(bytes: Uint8Array, signal: AbortSignal | null | undefined) {
+/** How far the engine has read the bodies of its replies. */
+let pulledBytes = 0;
+
+/**
+ * A body that hands out its bytes a chunk at a time, only when asked, and stops when the
+ * request is aborted: a byte stream, as a browser's reply is, unless `bytes` is false.
+ */
+function streamOf(
+  bytes: Uint8Array,
+  signal: AbortSignal | null | undefined,
+  { byteStream = true } = {},
+): ReadableStream<Uint8Array> {
   let at = 0;
-  return new ReadableStream<Uint8Array>({
-    pull(controller) {
+  const source = {
+    pull(controller: ReadableStreamDefaultController<Uint8Array>) {
       if (signal?.aborted) controller.error(signal.reason);
-      else if (at >= bytes.length) controller.close();
-      else {
-        controller.enqueue(bytes.slice(at, at + chunkBytes));
+      else if (at >= bytes.length) {
+        controller.close();
+        // A byte stream ends a pending read only once it is answered with nothing.
+        (controller as unknown as ReadableByteStreamController).byobRequest?.respond(0);
+      } else {
+        const chunk = bytes.slice(at, at + chunkBytes);
+        pulledBytes += chunk.length;
+        controller.enqueue(chunk);
         at += chunkBytes;
       }
     },
-  });
+  };
+  return byteStream
+    ? new ReadableStream({ ...source, type: 'bytes' } as UnderlyingByteSource)
+    : new ReadableStream(source, { highWaterMark: 0 });
+}
+
+/** Lets the transfer run as far as it can on its own. */
+async function settle() {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 type Host = (
@@ -53,8 +76,15 @@ const rangeHost: Host = (range, signal) => {
   return part(start, total - 1, signal, `bytes ${start}-${total - 1}/${total}`);
 };
 
-function setup({ host = rangeHost, android = true }: { host?: Host; android?: boolean } = {}) {
-  const files = new MemoryFiles();
+interface Setup {
+  host?: Host;
+  android?: boolean;
+  /** Bytes of writes that may be pending before the engine is held back. */
+  queuedWriteBytes?: number;
+}
+
+function setup({ host = rangeHost, android = true, queuedWriteBytes }: Setup = {}) {
+  const files = new MemoryFiles({ queuedWriteBytes });
   const directory = () => Promise.resolve(dir);
   const storage = new DownloadTaskStorage({ files: () => files, directory });
   const repository = new DownloadTaskRepository({
@@ -85,13 +115,19 @@ function setup({ host = rangeHost, android = true }: { host?: Host; android?: bo
   return { files, storage, repository, controller, heard, requests, manager, installApk, stored };
 }
 
-/** A package file that already holds the first `length` bytes. */
-async function partly(files: MemoryFiles, length: number) {
+async function appendTo(files: MemoryFiles, bytes: Uint8Array) {
   const sink = await files.openAppend(path);
-  await sink.append(body.slice(0, length));
+  await sink.append(bytes);
+  await sink.close();
+}
+
+/** A package file that already holds the first `length` bytes. */
+function partly(files: MemoryFiles, length: number) {
+  return appendTo(files, body.slice(0, length));
 }
 
 beforeEach(() => {
+  pulledBytes = 0;
   // Failures are logged as they should be; the test output stays readable.
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -131,48 +167,88 @@ describe('a download', () => {
     expect(await Promise.all(paused)).toEqual([true]);
     expect(await stored()).toMatchObject({ status: 6, progress: 40 });
     expect(heard.at(-1)).toEqual([2, 40]);
-    expect(files.bytes(path)).toEqual(body.slice(0, 400));
+    // Chunks read ahead before the pause are written too: the file is the truth of a resume.
+    const kept = files.bytes(path)?.length ?? 0;
+    expect(kept).toBeGreaterThanOrEqual(400);
+    expect(files.bytes(path)).toEqual(body.slice(0, kept));
 
     await manager.enqueue(1, task, total, { bResume: true });
-    expect(requests.at(-1)?.init.headers).toEqual({ range: 'bytes=400-1000' });
+    expect(requests.at(-1)?.init.headers).toEqual({ range: `bytes=${kept}-1000` });
     expect(files.bytes(path)).toEqual(body);
-    expect(heard.slice(4)).toEqual([
-      [2, 50],
-      [2, 60],
-      [2, 70],
-      [2, 80],
-      [2, 90],
-      [2, 100],
-      [3, 100],
-    ]);
+    const percents = [];
+    for (let percent = kept / 10 + 10; percent <= 100; percent += 10) percents.push(percent);
+    expect(heard.slice(4)).toEqual([...percents.map((percent) => [2, percent]), [3, 100]]);
+  });
+
+  it('reads ahead while writes are pending, as far as the queue allows, and announces only what is in the file', async () => {
+    const { files, heard, manager } = setup({ queuedWriteBytes: 300 });
+    const release = files.holdWrites();
+    const task = game();
+    const running = manager.enqueue(1, task, total);
+    await settle();
+    expect(pulledBytes).toBe(300);
+    expect(heard).toEqual([]);
+    expect(files.bytes(path)).toEqual(new Uint8Array(0));
+    release();
+    await running;
+    expect(files.bytes(path)).toEqual(body);
+    expect(heard.at(-1)).toEqual([3, 100]);
   });
 
   it('waits for a paused transfer to let go of its file before resuming it', async () => {
-    const { files, manager } = setup();
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const open = files.openAppend.bind(files);
-    vi.spyOn(files, 'openAppend').mockImplementation(async (target) => {
-      const sink = await open(target);
-      let appends = 0;
-      return {
-        append: async (bytes) => {
-          if (++appends === 3) await gate;
-          await sink.append(bytes);
-        },
-        close: () => sink.close(),
-      };
-    });
+    const { files, manager } = setup({ queuedWriteBytes: 300 });
+    const release = files.holdWrites();
     const task = game();
     const first = manager.enqueue(1, task, total);
-    await vi.waitFor(() => expect(task.progress).toBe(20));
+    await settle();
     expect(await manager.pause(1, url)).toBe(true);
     const resumed = manager.enqueue(1, task, total, { bResume: true });
-    // Let the resume get as far as it can while the paused chunk is still being written.
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The resume gets as far as it can while the paused transfer's writes are pending.
+    await settle();
     release();
     await Promise.all([first, resumed]);
     expect(files.bytes(path)).toEqual(body);
+    expect(task.status).toBe(3);
+  });
+
+  it('stops reading at a failed write and keeps what was written before it', async () => {
+    const { files, heard, manager, stored } = setup({ queuedWriteBytes: 200 });
+    const open = files.openAppend.bind(files);
+    // A disk that fills up at the third chunk: that write and every later one fail, in order.
+    vi.spyOn(files, 'openAppend').mockImplementation(async (target) => {
+      const sink = await open(target);
+      let appends = 0;
+      let last = Promise.resolve();
+      return {
+        ...sink,
+        append: (bytes) => {
+          last =
+            ++appends >= 3
+              ? last.then(() => Promise.reject(new Error('no space left')))
+              : sink.append(bytes);
+          return last;
+        },
+      };
+    });
+    await manager.enqueue(1, game(), total);
+    expect(pulledBytes).toBeLessThan(total);
+    expect(heard).toEqual([
+      [2, 10],
+      [2, 20],
+      [4, 20],
+    ]);
+    expect((await stored())?.status).toBe(4);
+    expect(files.bytes(path)).toEqual(body.slice(0, 200));
+  });
+
+  it('reads a body that is not a byte stream chunk by chunk', async () => {
+    const { files, heard, manager } = setup({
+      host: (_range, signal) =>
+        new Response(streamOf(body, signal, { byteStream: false }), { status: 200 }),
+    });
+    await manager.enqueue(1, game(), total);
+    expect(files.bytes(path)).toEqual(body);
+    expect(heard.at(-1)).toEqual([3, 100]);
   });
 
   it('is complete at once when the file already holds the whole package', async () => {
@@ -212,15 +288,21 @@ describe('a download', () => {
     expect(heard).toEqual([[4, 0]]);
   });
 
-  it('refuses names that cannot make a file name: no request, no file, a game without a package', async () => {
-    const { files, heard, requests, manager } = setup();
-    const task = new ListElement('../com.a', 'A', 1, null, url, '1.0', '游戏');
-    await manager.enqueue(1, task, total);
-    expect(task.status).toBe(8);
-    expect(heard).toEqual([[8, 0]]);
-    expect(requests).toEqual([]);
-    expect(files.paths()).toEqual([]);
-  });
+  it.each([
+    ['a package name', '../com.a', '1.0'],
+    ['a version', 'com.a.game', '../x'],
+  ])(
+    'refuses %s that cannot make a file name: no request, no file, a game without a package',
+    async (_case, packageName, pkgVer) => {
+      const { files, heard, requests, manager } = setup();
+      const task = new ListElement(packageName, 'A', 1, null, url, pkgVer, '游戏');
+      await manager.enqueue(1, task, total);
+      expect(task.status).toBe(8);
+      expect(heard).toEqual([[8, 0]]);
+      expect(requests).toEqual([]);
+      expect(files.paths()).toEqual([]);
+    },
+  );
 });
 
 describe('deciding from the reply', () => {
@@ -252,6 +334,12 @@ describe('deciding from the reply', () => {
       4,
       body.slice(0, 700),
     ],
+    ...[201, 203, 204].map((status): [string, Host, number, Uint8Array] => [
+      `a ${status} fails without touching the file`,
+      (_range, signal) => new Response(status === 204 ? null : streamOf(body, signal), { status }),
+      4,
+      body.slice(0, resumedAt),
+    ]),
     ['a 416 fails', () => new Response(null, { status: 416 }), 4, body.slice(0, resumedAt)],
     ['a 500 fails', () => new Response('down', { status: 500 }), 4, body.slice(0, resumedAt)],
     [
@@ -284,8 +372,7 @@ describe('deciding from the reply', () => {
   it('continues a file longer than the package past its end, and fails on the refusal', async () => {
     const { files, manager, requests, heard } = setup();
     await partly(files, total);
-    const sink = await files.openAppend(path);
-    await sink.append(new Uint8Array(10));
+    await appendTo(files, new Uint8Array(10));
     await manager.enqueue(1, game(), total);
     expect(requests[0]?.init.headers).toEqual({ range: 'bytes=1010-1000' });
     expect(heard).toEqual([[4, 0]]);
@@ -305,6 +392,20 @@ describe('removing and installing', () => {
     await partly(files, 10);
     expect(await manager.remove(1, url)).toBe(false);
     expect(await files.exists(path)).toBe(true);
+  });
+
+  it('waits for the transfer to let go of its file while a chunk is being written', async () => {
+    const { files, manager, stored } = setup();
+    const release = files.holdWrites();
+    const running = manager.enqueue(1, game(), total);
+    await settle();
+    const removed = manager.remove(1, url);
+    await settle();
+    release();
+    expect(await removed).toBe(true);
+    await running;
+    expect(await files.exists(path)).toBe(false);
+    expect(await stored()).toBeNull();
   });
 
   it('stops a running transfer before deleting its file', async () => {

@@ -1,4 +1,5 @@
 import type { ListElement } from '../../../model/ListElement';
+import type { TaskListType } from '../../../model/TaskListType';
 import {
   externalFiles,
   type AppendSink,
@@ -12,8 +13,9 @@ import {
 } from '../../../repository/DownloadTaskRepository';
 import { InstallTools } from '../../../tools/InstallTools';
 import { DownloadController } from './DownloadController';
+import { bodyReader } from './bodyReader';
 import { DownloadFailure, type FailedReply } from './DownloadFailure';
-import { DownloadTaskStorage, type TaskListType } from './DownloadTaskStorage';
+import { DownloadTaskStorage } from './DownloadTaskStorage';
 import { isSafePackageName, isSafeVersion, packageFilePath } from './packageFile';
 import { replyStart } from './replyStart';
 
@@ -326,7 +328,7 @@ export class DownloadManager {
   }
 
   /**
-   * Streams the reply into the package file, one chunk at a time. True when the file is
+   * Streams the reply into the package file. True when the file is
    * complete; false when the transfer was cancelled; throws when it failed.
    */
   private async receive(
@@ -355,7 +357,7 @@ export class DownloadManager {
     if (start === null) {
       void response.body?.cancel().catch(() => {});
       throw new DownloadFailure(
-        `the reply's range does not start at ${received}`,
+        `a ${response.status} reply cannot continue the file at ${received}`,
         request,
         await failedReply(response, false),
       );
@@ -372,7 +374,11 @@ export class DownloadManager {
     return true;
   }
 
-  /** Appends the body chunk by chunk and announces each new whole percent; the received length. */
+  /**
+   * Appends the body and announces each new whole percent once its bytes are in the file; the
+   * length in the file at the end. The next piece is read while earlier ones are being written,
+   * as far as the sink's queue lets it.
+   */
   private async writeBody(
     type: TaskListType,
     task: ListElement,
@@ -382,33 +388,45 @@ export class DownloadManager {
     start: number,
     total: number,
   ): Promise<number> {
+    let read = start;
     let received = start;
     let failure: Error | null = null;
-    const reader = response.body?.getReader();
+    const body = response.body === null ? null : bodyReader(response.body);
+    const fail = (error: unknown) => {
+      if (failure === null && !transfer.cancelled) {
+        console.log(`游戏下载失败 -> e = ${String(error)}`);
+      }
+      failure ??= asError(error);
+      body?.cancel();
+    };
+    const written = (length: number) => {
+      if (transfer.cancelled || failure !== null) return;
+      received += length;
+      const percent = Math.floor((received * 100) / total);
+      if (percent !== task.progress) {
+        task.status = 2;
+        task.progress = percent;
+        this.downloadStatusChanged(type, task);
+      }
+    };
+    // Writes settle in the order they were queued: the last one settles after all the others.
+    let lastWrite = Promise.resolve();
     try {
-      while (reader !== undefined) {
-        const chunk = await reader.read();
-        if (chunk.done || transfer.cancelled) break;
-        // Taken first: the sink may take the chunk's buffer over.
-        const length = chunk.value.length;
-        if (received + length > total) {
-          throw new Error(`the reply is longer than the package's ${total} bytes`);
-        }
-        await sink.append(chunk.value);
+      while (body !== null) {
+        await sink.ready();
         if (transfer.cancelled) break;
-        received += length;
-        const percent = Math.floor((received * 100) / total);
-        if (percent !== task.progress) {
-          task.status = 2;
-          task.progress = percent;
-          this.downloadStatusChanged(type, task);
-        }
+        const bytes = await body.read(sink.buffer());
+        if (bytes === null || transfer.cancelled) break;
+        // Taken first: the sink takes the buffer over.
+        const length = bytes.length;
+        read += length;
+        if (read > total) throw new Error(`the reply is longer than the package's ${total} bytes`);
+        lastWrite = sink.append(bytes).then(() => written(length), fail);
       }
     } catch (error) {
-      failure = asError(error);
-      if (!transfer.cancelled) console.log(`游戏下载失败 -> e = ${String(failure)}`);
-      void reader?.cancel().catch(() => {});
+      fail(error);
     }
+    await lastWrite;
     try {
       await sink.close();
     } catch (error) {

@@ -1,10 +1,8 @@
 import type { ListElement } from '../../../model/ListElement';
+import type { TaskListType } from '../../../model/TaskListType';
 import { externalFiles, type ExternalFiles } from '../../../platform/ExternalFiles';
 import { getExternalStorageDirectory } from '../../../platform/externalStorageDirectory';
 import { DownloadTaskDescribe } from './DownloadTaskDescribe';
-
-/** 1 the downloads list; any other value the updates list. */
-export type TaskListType = number;
 
 type ListKey = 1 | 2;
 
