@@ -9,7 +9,9 @@ async function openSearch(page: Page) {
   await expect(input(page)).toBeFocused();
 }
 
-const input = (page: Page) => page.getByRole('textbox', { name: '搜索' });
+/** The phone's screen, apart from the simulated phone's panel. */
+const app = (page: Page) => page.locator('#screen');
+const input = (page: Page) => app(page).getByRole('textbox', { name: '搜索' });
 
 async function searchReports(): Promise<(string | undefined)[]> {
   return (await requestLog('stat', '/api/v1/report'))
@@ -54,30 +56,30 @@ test.beforeEach(async ({ page }) => {
 test('a keyword is stored and reported at every loss of focus, and only then', async ({ page }) => {
   await openSearch(page);
   await input(page).fill('xyz');
-  await expect(page.getByText('暂无“xyz”的搜索结果')).toBeVisible();
-  await page.getByText('游戏库').click();
+  await expect(app(page).getByText('暂无“xyz”的搜索结果')).toBeVisible();
+  await app(page).getByText('游戏库').click();
   await expect(input(page)).not.toBeFocused();
   await expect.poll(() => history(page)).toEqual(['xyz']);
   await expect.poll(searchReports).toEqual(['xyz']);
 
   await input(page).click();
-  await page.getByText('取消').click();
+  await app(page).getByText('取消').click();
   await expect.poll(searchReports).toEqual(['xyz', 'xyz']);
   expect(await history(page)).toEqual(['xyz']);
 
   // A chip, the clear icon and a hot word leave the focus in the field and report nothing.
   await openSearch(page);
-  await page.getByRole('region', { name: '搜索记录' }).getByText('xyz').click();
+  await app(page).getByRole('region', { name: '搜索记录' }).getByText('xyz').click();
   await expect(input(page)).toHaveValue('xyz');
   await expect(input(page)).toBeFocused();
   await input(page).pressSequentially('a');
-  await page.getByRole('button', { name: '清除', exact: true }).click();
+  await app(page).getByRole('button', { name: '清除', exact: true }).click();
   await expect(input(page)).toHaveValue('');
   await expect(input(page)).toBeFocused();
-  await page.getByRole('region', { name: '热门搜索' }).getByText('星际远航').click();
+  await app(page).getByRole('region', { name: '热门搜索' }).getByText('星际远航').click();
   await expect(input(page)).toHaveValue('星际远航');
   await expect(input(page)).toBeFocused();
-  await expect(page.locator('.search-list').getByText('星际远航')).toBeVisible();
+  await expect(app(page).locator('.search-list').getByText('星际远航')).toBeVisible();
   expect(await searchReports()).toEqual(['xyz', 'xyz']);
 
   // The search key gives up the focus: the hot word is stored first.
@@ -90,7 +92,7 @@ test('a tenth keyword on a full history keeps nine, newest first', async ({ page
   const nine = ['w1', 'w2', 'w3', 'w4', 'w5', 'w6', 'w7', 'w8', 'w9'];
   await storedHistory(page, nine);
   await openSearch(page);
-  const chips = page.locator('.search-history-chip');
+  const chips = app(page).locator('.search-history-chip');
   await expect(chips).toHaveCount(9);
   await input(page).fill('w10');
   await input(page).press('Enter');
@@ -107,20 +109,20 @@ test('a tenth keyword on a full history keeps nine, newest first', async ({ page
 test('"删除" asks first; "清空" removes the history and its chips', async ({ page }) => {
   await storedHistory(page, ['星际', 'xyz']);
   await openSearch(page);
-  const chips = page.locator('.search-history-chip');
+  const chips = app(page).locator('.search-history-chip');
   await expect(chips).toHaveText(['星际', 'xyz']);
 
-  await page.getByText('删除').click();
-  const dialog = page.getByRole('dialog', { name: '提示' });
+  await app(page).getByText('删除').click();
+  const dialog = app(page).getByRole('dialog', { name: '提示' });
   await expect(dialog).toContainText('清空搜索历史？');
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(chips).toHaveCount(2);
 
-  await page.getByText('删除').click();
+  await app(page).getByText('删除').click();
   await dialog.getByRole('button', { name: '清空' }).click();
-  await expect(page.getByText('搜索记录')).toBeHidden();
+  await expect(app(page).getByText('搜索记录')).toBeHidden();
   await expect.poll(() => history(page)).toBeNull();
-  await expect(page.getByText('热门搜索')).toBeVisible();
+  await expect(app(page).getByText('热门搜索')).toBeVisible();
 });
 
 for (const { first, then, late } of [
@@ -133,10 +135,10 @@ for (const { first, then, late } of [
     const firstReply = searchReply(page, first);
     await input(page).fill(first);
     await input(page).fill(then);
-    await expect(page.getByText(`暂无“${then}”的搜索结果`)).toBeVisible();
+    await expect(app(page).getByText(`暂无“${then}”的搜索结果`)).toBeVisible();
     await firstReply;
-    await expect(page.getByText(`暂无“${then}”的搜索结果`)).toBeVisible();
-    if (late !== null) await expect(page.locator('.search-list').getByText(late)).toBeHidden();
+    await expect(app(page).getByText(`暂无“${then}”的搜索结果`)).toBeVisible();
+    if (late !== null) await expect(app(page).locator('.search-list').getByText(late)).toBeHidden();
   });
 }
 
@@ -148,16 +150,16 @@ test('a failed search shows the retry view, whose tap searches again', async ({ 
   });
   await openSearch(page);
   await input(page).fill('剑影');
-  await page.getByText('网络异常，点击刷新').click();
-  await expect(page.locator('.search-list').getByText('剑影江湖')).toBeVisible();
-  await expect(page.getByText('找不到想加速的游戏？')).toBeVisible();
+  await app(page).getByText('网络异常，点击刷新').click();
+  await expect(app(page).locator('.search-list').getByText('剑影江湖')).toBeVisible();
+  await expect(app(page).getByText('找不到想加速的游戏？')).toBeVisible();
 });
 
 test('"告诉我们" asks for the missing game with the keyword', async ({ page }) => {
   await openSearch(page);
   await input(page).fill('xyz');
-  await page.getByText('告诉我们').click();
-  const dialog = page.getByRole('dialog', { name: '申请加速' });
+  await app(page).getByText('告诉我们').click();
+  const dialog = app(page).getByRole('dialog', { name: '申请加速' });
   const field = dialog.getByRole('textbox', { name: '反馈内容' });
   await expect(field).toHaveValue('xyz');
   await expect(field).toBeFocused();
@@ -165,15 +167,15 @@ test('"告诉我们" asks for the missing game with the keyword', async ({ page 
   await expect.poll(searchReports).toEqual(['xyz']);
 
   await dialog.getByText('确认').click();
-  await expect(page.getByRole('status')).toHaveText('已收到申请，感谢您的反馈!');
+  await expect(app(page).getByRole('status')).toHaveText('已收到申请，感谢您的反馈!');
   await expect(dialog).toBeHidden();
   const sent = await requestLog('api', '/api/v2/user/app/game_feedback');
   expect(sent.map((r) => r.body)).toEqual([{ source: '游戏缺失', content: 'xyz', client_type: 1 }]);
 
-  await page.getByText('告诉我们').click();
+  await app(page).getByText('告诉我们').click();
   await field.clear();
   await dialog.getByText('确认').click();
-  await expect(page.getByRole('status')).toHaveText('反馈内容不能为空');
+  await expect(app(page).getByRole('status')).toHaveText('反馈内容不能为空');
   await expect(dialog).toBeVisible();
   expect(await requestLog('api', '/api/v2/user/app/game_feedback')).toHaveLength(1);
 });
