@@ -11,11 +11,12 @@ import { join } from 'node:path';
 import { env, run, setting } from './bench/common.mjs';
 import { downloadEngine } from './bench/downloadEngine.mjs';
 import { speedStart } from './bench/speedStart.mjs';
+import { startup } from './bench/startup.mjs';
 
 /** @typedef {import('./bench/common.mjs').Benchmark} Benchmark */
 
 /** @type {Benchmark[]} */
-const benchmarks = [downloadEngine, speedStart];
+const benchmarks = [downloadEngine, speedStart, startup];
 
 /**
  * Waits until an address answers.

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { settings } from './config/settings';
@@ -29,10 +30,13 @@ export async function main(mount: HTMLElement, onProcessEnd: (teardown: () => vo
   void pushNamed('/splash_page');
   whenIdle(() => void preloadRoutes().catch(reportUncaught));
   const backKey = backKeyPresses().subscribe(() => void appNavigator.back());
-  root.render(
-    <ProviderScope providers={providers}>
-      <MyApp />
-    </ProviderScope>,
+  // The first screen is drawn at once rather than in a later task.
+  flushSync(() =>
+    root.render(
+      <ProviderScope providers={providers}>
+        <MyApp />
+      </ProviderScope>,
+    ),
   );
   onProcessEnd(() => {
     backKey.unsubscribe();
@@ -67,8 +71,8 @@ function whenIdle(task: () => void): void {
 async function start(): Promise<void> {
   const platform = await bootPlatform();
   if (import.meta.env.MODE !== 'production') {
-    const { installTestHooks } = await import('./testHooks');
-    installTestHooks();
+    // Beside the start, not before it: the hooks reach nearly every module of the app.
+    import('./testHooks').then(({ installTestHooks }) => installTestHooks(), reportUncaught);
   }
   try {
     await main(platform.mount, platform.onProcessEnd);

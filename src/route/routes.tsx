@@ -1,5 +1,7 @@
 import { PlaceholderPage } from '../page/placeholder/PlaceholderPage';
+import { SplashPage } from '../page/splash/SplashPage';
 import type { SpeedPageArgs } from '../page/speed/SpeedPageController';
+import { appProviders } from '../provider/appProviders';
 import { lazyPage, type LazyPageBuilder } from './lazyPage';
 import type { PageBuilder, RouteTable } from './routeTable';
 
@@ -17,6 +19,24 @@ const speedPage = lazyPage(async () => {
   );
 });
 
+const homePage = lazyPage(async () => {
+  const [{ HomePage }, { HomePageLogic }] = await Promise.all([
+    import('../page/home/HomePage'),
+    import('../page/home/HomePageLogic'),
+  ]);
+  return (_args, entry) => (
+    <HomePage logic={new HomePageLogic(appProviders().currentIndex, entry)} />
+  );
+});
+
+const browserPage = lazyPage(async () => {
+  const [{ MyWebView }, { MyWebViewLogic }] = await Promise.all([
+    import('../page/browser/MyWebView'),
+    import('../page/browser/MyWebViewLogic'),
+  ]);
+  return (args, entry) => <MyWebView logic={new MyWebViewLogic(args, entry)} />;
+});
+
 const searchPage = lazyPage(async () => {
   const { SearchBasePage } = await import('../page/search/SearchBasePage');
   return (_args, entry) => <SearchBasePage entry={entry} />;
@@ -24,10 +44,13 @@ const searchPage = lazyPage(async () => {
 
 /** Every full screen of the app, by route name; the entry point hands it to the navigator. */
 export const routes: RouteTable = {
-  // The home screen with its three tabs.
-  '/': placeholder('/'),
-  // The splash flow with the agreement dialog.
-  '/splash_page': placeholder('/splash_page'),
+  '/': homePage,
+  // The first paint: not loaded lazily.
+  '/splash_page': (_args, entry) => {
+    // The back key does nothing on the splash.
+    entry.backHandler = () => false;
+    return <SplashPage />;
+  },
   // Search with history, hot words and results; arguments are ignored.
   '/search_page': searchPage,
   '/speed_page': speedPage,
@@ -45,8 +68,8 @@ export const routes: RouteTable = {
   '/phone_bind_page': placeholder('/phone_bind_page'),
   // Membership centre with products and payment.
   '/member_center_page': placeholder('/member_center_page'),
-  // The in-app browser; takes {title, url, postData?}.
-  '/my_browser_page': placeholder('/my_browser_page'),
+  // Takes {title, url, postData?}.
+  '/my_browser_page': browserPage,
   // The download centre with its downloads and updates tabs.
   '/download_page': placeholder('/download_page'),
   // Account cancellation.

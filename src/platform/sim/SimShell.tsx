@@ -3,9 +3,11 @@ import { createPortal } from 'react-dom';
 import type { ConnectivityResult } from '../connectivity';
 import type { PermissionStatus } from '../storagePermission';
 import { callArgsText } from './callArgsText';
+import { SeedGameInstaller } from './SeedGameInstaller';
 import { SeedUserSignIn } from './SeedUserSignIn';
 import type { OverlayStyle, SimPhone } from './SimPhone';
 import type { SimPhoneControls, StoredFileInfo } from './simPhoneControls';
+import { usePanelShown } from './usePanelShown';
 
 interface SimShellProps {
   phone: SimPhone;
@@ -168,6 +170,7 @@ function InstalledApps({ phone, controls }: SimShellProps) {
   return (
     <section>
       <h3>已安装应用（{apps.length}）</h3>
+      <SeedGameInstaller phone={phone} controls={controls} />
       <ul className="sim-apps">
         {apps.map((app) => (
           <li key={app.packageName}>
@@ -411,12 +414,13 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
 /** The phone around the app: status bar, navigation keys, the closed-app screen, the panel. */
 export function SimShell({ phone, controls }: SimShellProps) {
   usePhone(phone);
+  const panelShown = usePanelShown();
   return (
     <>
       {portal('phone-status-bar', <StatusBar style={phone.overlayStyle} />)}
       {portal('phone-nav-bar', <NavBar controls={controls} />)}
       {phone.exitCode !== null && portal('closed-screen', <ClosedScreen controls={controls} />)}
-      <ControlPanel phone={phone} controls={controls} />
+      {panelShown && <ControlPanel phone={phone} controls={controls} />}
     </>
   );
 }
