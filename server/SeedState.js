@@ -1,9 +1,15 @@
 // @ts-check
 import { readFileSync } from 'node:fs';
+import { AccountState } from './accounts.js';
 
 /**
  * One user as the API describes it (the client's user record).
- * @typedef {Record<string, string | number | boolean> & { token: string }} SeedUser
+ * @typedef {Record<string, string | number | boolean> & { token: string, user_id: string }} SeedUser
+ */
+
+/**
+ * A membership product on sale.
+ * @typedef {{ id: number, product_name: string, product_price: string, day: number, hour: number } & Record<string, string | number>} SeedProduct
  */
 
 /**
@@ -27,6 +33,10 @@ export class SeedState {
   globalCfg = {};
   /** @type {string[]} the hot search words, in their order */
   hotWords = [];
+  /** @type {SeedProduct[]} */
+  products = [];
+  /** Accounts, SMS codes, merges and orders. */
+  accounts = new AccountState([], []);
 
   /** @param {import('./config.js').StandInConfig} config */
   constructor(config) {
@@ -39,6 +49,11 @@ export class SeedState {
     this.users = /** @type {SeedUser[]} */ (seed('users.json'));
     this.globalCfg = /** @type {Record<string, unknown>} */ (seed('globalCfg.json'));
     this.hotWords = /** @type {string[]} */ (seed('hotSearch.json'));
+    this.products = /** @type {SeedProduct[]} */ (seed('products.json'));
+    this.accounts = new AccountState(
+      this.users,
+      /** @type {import('./accounts.js').Identity[]} */ (seed('identities.json')),
+    );
   }
 
   /**

@@ -2,6 +2,7 @@
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import { Control, queuedBody } from './control.js';
+import { registerAccount } from './hosts/account.js';
 import { registerApi } from './hosts/api.js';
 import { registerCatalogue } from './hosts/catalogue.js';
 import { registerControl } from './hosts/control.js';
@@ -31,6 +32,7 @@ const hostRoutes = {
     registerApi(app, ctx);
     registerCatalogue(app, ctx);
     registerSearch(app, ctx);
+    registerAccount(app, ctx);
     registerSeedUsers(app, ctx);
   },
   node: registerNode,

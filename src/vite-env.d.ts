@@ -8,6 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_APP_ID?: string;
   readonly VITE_AES_KEY?: string;
   readonly VITE_ANDROID_APP_ID?: string;
+  readonly VITE_QQ_APP_ID?: string;
+  readonly VITE_WX_APP_ID?: string;
+  readonly VITE_ALIPAY_AUTH_INFO?: string;
 }
 
 interface ImportMeta {

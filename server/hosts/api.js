@@ -5,7 +5,7 @@ import { envelope, ok } from '../envelope.js';
  * The session token of a request: the client sends it as "token" and as "authorization".
  * @param {import('fastify').FastifyRequest} request
  */
-function sessionToken(request) {
+export function sessionToken(request) {
   const { token, authorization } = request.headers;
   if (typeof token === 'string' && token !== '') return token;
   return typeof authorization === 'string' ? authorization : undefined;

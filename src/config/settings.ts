@@ -33,4 +33,9 @@ export const settings = {
   aesKey: aesKey(env.VITE_AES_KEY),
   /** The app's own Android application id, which the package installer is given. */
   androidAppId: required('VITE_ANDROID_APP_ID', env.VITE_ANDROID_APP_ID),
+  /** The application ids the QQ and WeChat SDKs know the app by. */
+  qqAppId: required('VITE_QQ_APP_ID', env.VITE_QQ_APP_ID),
+  wxAppId: required('VITE_WX_APP_ID', env.VITE_WX_APP_ID),
+  /** The signed auth-info text of the Alipay login, handed to the SDK unchanged. */
+  alipayAuthInfo: required('VITE_ALIPAY_AUTH_INFO', env.VITE_ALIPAY_AUTH_INFO),
 } as const;

@@ -19,6 +19,24 @@ const speedPage = lazyPage(async () => {
   );
 });
 
+const loginPage = lazyPage(async () => {
+  const [{ LoginPage }, { LoginPageController }] = await Promise.all([
+    import('../page/login/LoginPage'),
+    import('../page/login/LoginPageController'),
+  ]);
+  return (_args, entry) => <LoginPage controller={new LoginPageController(entry)} />;
+});
+
+const memberCenterPage = lazyPage(async () => {
+  const [{ MemberCenterPage }, { MemberCenterController }] = await Promise.all([
+    import('../page/home/member/MemberCenterPage'),
+    import('../page/home/member/MemberCenterController'),
+  ]);
+  return (_args, entry) => (
+    <MemberCenterPage controller={new MemberCenterController(entry, appProviders().memberVip)} />
+  );
+});
+
 const homePage = lazyPage(async () => {
   const [{ HomePage }, { HomePageLogic }] = await Promise.all([
     import('../page/home/HomePage'),
@@ -55,7 +73,7 @@ export const routes: RouteTable = {
   '/search_page': searchPage,
   '/speed_page': speedPage,
   // Login by SMS code, QQ and WeChat; closes with true after a login.
-  '/login_page': placeholder('/login_page'),
+  '/login_page': loginPage,
   // Settings and logout.
   '/settings_page': placeholder('/settings_page'),
   // About, version check and self-update.
@@ -67,7 +85,7 @@ export const routes: RouteTable = {
   // Binding of a phone number.
   '/phone_bind_page': placeholder('/phone_bind_page'),
   // Membership centre with products and payment.
-  '/member_center_page': placeholder('/member_center_page'),
+  '/member_center_page': memberCenterPage,
   // Takes {title, url, postData?}.
   '/my_browser_page': browserPage,
   // The download centre with its downloads and updates tabs.

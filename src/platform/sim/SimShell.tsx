@@ -7,6 +7,9 @@ import { SeedGameInstaller } from './SeedGameInstaller';
 import { SeedUserSignIn } from './SeedUserSignIn';
 import type { OverlayStyle, SimPhone } from './SimPhone';
 import type { SimPhoneControls, StoredFileInfo } from './simPhoneControls';
+import { SimAccountApps } from './SimAccountApps';
+import { Choice } from './SimChoice';
+import { SimKeyboard } from './SimKeyboard';
 import { usePanelShown } from './usePanelShown';
 
 interface SimShellProps {
@@ -107,34 +110,6 @@ const permissionNames: Record<PermissionStatus, string> = {
   restricted: '受限制',
   limited: '部分授权',
 };
-
-/** A labelled choice among fixed values, shown by their names. */
-function Choice<T extends string>(props: {
-  label: string;
-  value: T;
-  names: Record<T, string>;
-  onPick: (value: T) => void;
-}) {
-  const values = Object.keys(props.names) as T[];
-  return (
-    <label>
-      {props.label}
-      <select
-        value={props.value}
-        onChange={(e) => {
-          const picked = values.find((v) => v === e.target.value);
-          if (picked !== undefined) props.onPick(picked);
-        }}
-      >
-        {values.map((value) => (
-          <option key={value} value={value}>
-            {props.names[value]}
-          </option>
-        ))}
-      </select>
-    </label>
-  );
-}
 
 function NetworkAndPermission({ phone, controls }: SimShellProps) {
   const state = phone.state;
@@ -390,6 +365,7 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
           停止时取消未到的结果
         </label>
       </section>
+      <SimAccountApps phone={phone} controls={controls} />
       <StoredFiles controls={controls} />
       <section>
         <h3>通道调用（{phone.calls.length}）</h3>
@@ -420,6 +396,7 @@ export function SimShell({ phone, controls }: SimShellProps) {
       {portal('phone-status-bar', <StatusBar style={phone.overlayStyle} />)}
       {portal('phone-nav-bar', <NavBar controls={controls} />)}
       {phone.exitCode !== null && portal('closed-screen', <ClosedScreen controls={controls} />)}
+      {portal('screen', <SimKeyboard height={phone.keyboardInset} />)}
       {panelShown && <ControlPanel phone={phone} controls={controls} />}
     </>
   );
