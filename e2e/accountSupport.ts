@@ -70,6 +70,7 @@ export async function openSignedHome(page: Page, user?: SeedUser): Promise<void>
   await openApp(page);
   await storePreference(page, 'is_signed_agreement', true);
   if (user !== undefined) await storePreference(page, 'user_info', JSON.stringify(user));
+  else await page.evaluate(() => localStorage.removeItem('CapacitorStorage.user_info'));
   await relaunch(page);
   await expect.poll(() => routeStack(page)).toEqual(['/']);
 }
@@ -104,4 +105,66 @@ export async function colourOf(page: Page, selector: string): Promise<string> {
     const [r, g, b] = getComputedStyle(element).backgroundColor.match(/\d+/g)!.map(Number);
     return `#${[r, g, b].map((v) => v!.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
   });
+}
+
+/** What the stand-in's version check offers: the version the client runs, or the seed release. */
+export async function setRelease(offer: 'same' | 'other'): Promise<void> {
+  const reply = await fetch(`${standIn}/__control/release`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ offer }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/** The envelope code the stand-in answers a session token with now. */
+export async function sessionCode(token: string): Promise<number> {
+  const reply = await fetch(`${standIn}/api/v1/user/app/heart_beat`, {
+    method: 'POST',
+    headers: { token },
+  });
+  return ((await reply.json()) as { code: number }).code;
+}
+
+/** The channel calls of one channel the app made, with their arguments. */
+export async function callsOf(
+  page: Page,
+  channel: string,
+): Promise<{ method: string; args: unknown }[]> {
+  return (await channelCalls(page)).filter((call) => call.channel === channel);
+}
+
+/** The home screen's "我的" tab. */
+export async function showMineTab(page: Page): Promise<void> {
+  await page.locator('.home-bar').getByRole('button', { name: '我的' }).click();
+  await expect(page.getByRole('button', { name: '联系我们' })).toBeVisible();
+}
+
+/** Opens the settings page from the mine tab's icon. */
+export async function openSettings(page: Page): Promise<void> {
+  await showMineTab(page);
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
+}
+
+/** Opens the about page from the settings page. */
+export async function openAbout(page: Page): Promise<void> {
+  await openSettings(page);
+  await page.getByRole('button', { name: '关于我们' }).click();
+  await expect(page.getByRole('heading', { name: '关于我们', exact: true })).toBeVisible();
+}
+
+/** Logs a new WeChat user in from the mine tab's "登录/注册", on the home screen. */
+export async function loginWithWeChat(page: Page, code: string): Promise<void> {
+  await openSignedHome(page);
+  await showMineTab(page);
+  await page.evaluate(
+    (c) =>
+      window.simPhone?.setWeChat({ installed: true, authAnswer: 'success', code: c, delayMs: 0 }),
+    code,
+  );
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await loginPage(page).agreement.click();
+  await loginPage(page).wx.click();
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
 }

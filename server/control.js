@@ -30,8 +30,9 @@ import { envelope } from './envelope.js';
 /**
  * How the package host misbehaves for one file: "ignore-range" (200 with the whole body),
  * "cut-short" (the body stops halfway), "bad-range" (a "content-range" that starts elsewhere),
- * "416", "500", "trickle" (a slow line), "redirect" (302 to the file).
- * @typedef {'ignore-range' | 'cut-short' | 'bad-range' | '416' | '500' | 'trickle' | 'redirect'} PackageFault
+ * "416", "500", "trickle" (a slow line), "redirect" (302 to the file), "stall" (the first bytes,
+ * then nothing until the client gives up).
+ * @typedef {'ignore-range' | 'cut-short' | 'bad-range' | '416' | '500' | 'trickle' | 'redirect' | 'stall'} PackageFault
  */
 
 /** @type {readonly PackageFault[]} */
@@ -43,6 +44,7 @@ export const packageFaults = [
   '500',
   'trickle',
   'redirect',
+  'stall',
 ];
 
 /** What tests steer and read: queued replies, package faults and the request log. */

@@ -6,10 +6,13 @@ import { registerAccount } from './hosts/account.js';
 import { registerApi } from './hosts/api.js';
 import { registerCatalogue } from './hosts/catalogue.js';
 import { registerControl } from './hosts/control.js';
+import { registerFaqs } from './hosts/faqs.js';
 import { registerNode } from './hosts/node.js';
 import { registerPkg } from './hosts/pkg.js';
 import { registerSearch } from './hosts/search.js';
+import { registerRelease } from './hosts/release.js';
 import { registerSeedUsers } from './hosts/seedUsers.js';
+import { registerSessionEnd } from './hosts/session.js';
 import { registerStat } from './hosts/stat.js';
 import { registerWeb } from './hosts/web.js';
 import { SeedState } from './SeedState.js';
@@ -34,10 +37,15 @@ const hostRoutes = {
     registerSearch(app, ctx);
     registerAccount(app, ctx);
     registerSeedUsers(app, ctx);
+    registerSessionEnd(app, ctx);
+    registerRelease(app, ctx);
   },
   node: registerNode,
   stat: registerStat,
-  web: registerWeb,
+  web: (app, ctx) => {
+    registerWeb(app, ctx);
+    registerFaqs(app, ctx);
+  },
   pkg: registerPkg,
 };
 

@@ -1,8 +1,8 @@
 // @ts-check
 import { randomBytes } from 'node:crypto';
 
-import { envelope, fail, ok } from '../envelope.js';
-import { sessionToken } from './api.js';
+import { fail, ok } from '../envelope.js';
+import { sessionToken, staleSession } from '../sessionToken.js';
 
 /** @typedef {import('../accounts.js').AccountKind} AccountKind */
 /** @typedef {import('fastify').FastifyRequest} Request */
@@ -47,7 +47,6 @@ function outsideAccount(fields, kind) {
 export function registerAccount(app, ctx) {
   const accounts = () => ctx.state.accounts;
   const signedIn = (/** @type {Request} */ request) => ctx.state.userByToken(sessionToken(request));
-  const loggedOut = () => envelope(404, '登录已失效，请重新登录', null);
 
   app.post('/api/v1/user/app/send_login_sms', (request, reply) => {
     const phone = text(body(request).phone);
@@ -89,7 +88,7 @@ export function registerAccount(app, ctx) {
 
   app.post('/api/v1/user/app/bind_step_one', (request, reply) => {
     const current = signedIn(request);
-    if (current === undefined) return reply.send(loggedOut());
+    if (current === undefined) return reply.send(staleSession());
     const fields = body(request);
     const kind = text(fields.bind_type);
     if (!outsideKinds.has(kind)) return reply.send(fail(1000, '不支持的绑定方式'));
@@ -102,7 +101,7 @@ export function registerAccount(app, ctx) {
 
   app.post('/api/v1/user/app/bind_step_two', (request, reply) => {
     const current = signedIn(request);
-    if (current === undefined) return reply.send(loggedOut());
+    if (current === undefined) return reply.send(staleSession());
     const fields = body(request);
     const kept = accounts().bindStepTwo(
       current,
@@ -118,7 +117,7 @@ export function registerAccount(app, ctx) {
 
   app.post('/api/v1/user/app/get_prepay', (request, reply) => {
     const user = signedIn(request);
-    if (user === undefined) return reply.send(loggedOut());
+    if (user === undefined) return reply.send(staleSession());
     const { product_id: productId, pay_way: payWay } = body(request);
     const product = ctx.state.products.find((p) => p.id === productId);
     if (product === undefined) return reply.send(fail(1004, '商品不存在'));

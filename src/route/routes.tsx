@@ -55,6 +55,42 @@ const browserPage = lazyPage(async () => {
   return (args, entry) => <MyWebView logic={new MyWebViewLogic(args, entry)} />;
 });
 
+const settingsPage = lazyPage(async () => {
+  const { SettingsPage } = await import('../page/settings/SettingsPage');
+  return (_args, entry) => <SettingsPage entry={entry} />;
+});
+
+const aboutPage = lazyPage(async () => {
+  const { AboutPage } = await import('../page/settings/about/AboutPage');
+  return (_args, entry) => <AboutPage entry={entry} />;
+});
+
+const helpPage = lazyPage(async () => {
+  const { HelpPage } = await import('../page/help/HelpPage');
+  return (_args, entry) => <HelpPage entry={entry} />;
+});
+
+const accountLogoutPage = lazyPage(async () => {
+  const { AccountLogoutPage } = await import('../page/settings/AccountLogoutPage');
+  return (_args, entry) => <AccountLogoutPage entry={entry} />;
+});
+
+const safePage = lazyPage(async () => {
+  const [{ SafePage }, { bindingStarters }] = await Promise.all([
+    import('../page/settings/safe/SafePage'),
+    import('../page/settings/safe/bindingStarters'),
+  ]);
+  return (_args, entry) => <SafePage entry={entry} starters={bindingStarters} />;
+});
+
+const phoneBindPage = lazyPage(async () => {
+  const [{ PhoneBindPage }, { PhoneBindPageController }] = await Promise.all([
+    import('../page/settings/safe/PhoneBindPage'),
+    import('../page/settings/safe/PhoneBindPageController'),
+  ]);
+  return (_args, entry) => <PhoneBindPage controller={new PhoneBindPageController(entry)} />;
+});
+
 const searchPage = lazyPage(async () => {
   const { SearchBasePage } = await import('../page/search/SearchBasePage');
   return (_args, entry) => <SearchBasePage entry={entry} />;
@@ -75,15 +111,15 @@ export const routes: RouteTable = {
   // Login by SMS code, QQ and WeChat; closes with true after a login.
   '/login_page': loginPage,
   // Settings and logout.
-  '/settings_page': placeholder('/settings_page'),
+  '/settings_page': settingsPage,
   // About, version check and self-update.
-  '/about_page': placeholder('/about_page'),
+  '/about_page': aboutPage,
   // Help.
-  '/help_page': placeholder('/help_page'),
+  '/help_page': helpPage,
   // Account security: binding and merge.
-  '/safe_page': placeholder('/safe_page'),
+  '/safe_page': safePage,
   // Binding of a phone number.
-  '/phone_bind_page': placeholder('/phone_bind_page'),
+  '/phone_bind_page': phoneBindPage,
   // Membership centre with products and payment.
   '/member_center_page': memberCenterPage,
   // Takes {title, url, postData?}.
@@ -91,7 +127,7 @@ export const routes: RouteTable = {
   // The download centre with its downloads and updates tabs.
   '/download_page': placeholder('/download_page'),
   // Account cancellation.
-  '/account_logout_page': placeholder('/account_logout_page'),
+  '/account_logout_page': accountLogoutPage,
 };
 
 /** Fetches the screens that load lazily, so that a first visit does not wait for them. */

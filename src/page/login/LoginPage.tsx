@@ -8,8 +8,8 @@ import { MyInkWell } from '../../widget/MyInkWell';
 import { du, sp } from '../../widget/units';
 import { keyboardLift } from './keyboardLift';
 import { agreements, type LoginPageController } from './LoginPageController';
-import { LoginCheckCodeEditView } from './view/LoginCheckCodeEditView';
-import { LoginPhoneEditView } from './view/LoginPhoneEditView';
+import { PhoneCodeFields } from './view/PhoneCodeFields';
+import { SubmitButton } from './view/SubmitButton';
 import './LoginPage.css';
 
 /** The lift of the content while the keyboard reaches over the code field. */
@@ -35,27 +35,6 @@ function useKeyboardLift(
     return () => subscription.unsubscribe();
   }, [controller, page]);
   return lift;
-}
-
-function LoginButton({ bloc, onTap }: { bloc: LoginBloc; onTap: () => void }) {
-  const enabled = useStream(bloc.stream, false);
-  return (
-    <button
-      type="button"
-      className="login-button"
-      disabled={!enabled}
-      onClick={onTap}
-      style={{
-        width: du(900),
-        height: du(160),
-        fontSize: sp(45),
-        background: enabled ? '#28A6FF' : '#D1D7EC',
-        boxShadow: `0 ${du(6)} ${du(12)} ${enabled ? '#28A6FF80' : '#D1D7EC80'}`,
-      }}
-    >
-      登录
-    </button>
-  );
 }
 
 function GivenLine({ bloc }: { bloc: LoginBloc }) {
@@ -126,7 +105,6 @@ function RoundButton(props: { label: string; icon: string; onTap: () => void }) 
 function LoginScreen({ controller, bloc }: { controller: LoginPageController; bloc: LoginBloc }) {
   const page = useRef<HTMLDivElement>(null);
   const lift = useKeyboardLift(controller, page);
-  const { host } = controller;
   return (
     <div
       ref={page}
@@ -159,23 +137,9 @@ function LoginScreen({ controller, bloc }: { controller: LoginPageController; bl
             <div style={{ height: du(56) }} />
             <GivenLine bloc={bloc} />
             <div style={{ height: du(68) }} />
-            <form className="login-form" onSubmit={(e) => e.preventDefault()}>
-              <LoginPhoneEditView
-                ref={(field) => host.attachPhoneField(field)}
-                hint="请输入手机号"
-                onChanged={(text) => host.onPhoneChanged(text)}
-                onSaved={(text) => host.onPhoneSaved(text)}
-              />
-            </form>
+            <PhoneCodeFields host={controller.host} onSend={() => controller.sendCode()} />
             <div style={{ height: du(70) }} />
-            <LoginCheckCodeEditView
-              ref={(field) => host.attachCodeField(field)}
-              hint="请输入验证码"
-              onChanged={(text) => host.onCodeChanged(text)}
-              onSend={() => controller.sendCode()}
-            />
-            <div style={{ height: du(70) }} />
-            <LoginButton bloc={bloc} onTap={() => controller.login()} />
+            <SubmitButton enabled={bloc.stream} text="登录" onTap={() => controller.login()} />
           </div>
           <div className="login-bottom">
             <div className="login-third-title" style={{ fontSize: sp(35) }}>

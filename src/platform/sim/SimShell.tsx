@@ -5,6 +5,7 @@ import type { PermissionStatus } from '../storagePermission';
 import { callArgsText } from './callArgsText';
 import { SeedGameInstaller } from './SeedGameInstaller';
 import { SeedUserSignIn } from './SeedUserSignIn';
+import { SimClipboard } from './SimClipboard';
 import type { OverlayStyle, SimPhone } from './SimPhone';
 import type { SimPhoneControls, StoredFileInfo } from './simPhoneControls';
 import { SimAccountApps } from './SimAccountApps';
@@ -367,6 +368,7 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
       </section>
       <SimAccountApps phone={phone} controls={controls} />
       <StoredFiles controls={controls} />
+      <SimClipboard phone={phone} />
       <section>
         <h3>通道调用（{phone.calls.length}）</h3>
         <ol className="sim-calls" reversed>

@@ -38,6 +38,8 @@ export interface SimState {
   /** The storage permission's status, and what the user answers when the app asks for it. */
   storagePermission: PermissionStatus;
   storagePermissionOnRequest: PermissionStatus;
+  /** The text on the clipboard; null while nothing was copied. */
+  clipboard: string | null;
   /** The QQ, WeChat and Alipay apps: installed or not, and what their user answers. */
   qq: SimQQ;
   weChat: SimWeChat;
@@ -69,6 +71,7 @@ export const defaultSimState: SimState = {
   ].map((app) => ({ ...app, icon: appIcon(app.packageName, app.label) })),
   storagePermission: 'denied',
   storagePermissionOnRequest: 'granted',
+  clipboard: null,
   qq: defaultSimQQ,
   weChat: defaultSimWeChat,
   alipay: defaultSimAlipay,

@@ -1,5 +1,6 @@
 import { installAlipayNatives } from './nativeAlipay';
 import { installAppNatives } from './nativeApps';
+import { installClipboardNatives } from './nativeClipboard';
 import { installKeyboardNatives } from './nativeKeyboard';
 import { installNetworkNatives } from './nativeNetwork';
 import { installPermissionNatives } from './nativePermission';
@@ -19,6 +20,7 @@ export function installNatives(phone: SimPhone): void {
   installPermissionNatives(phone);
   installVpnServiceNatives(phone);
   installVpnPluginNatives(phone);
+  installClipboardNatives(phone);
   installQQNatives(phone);
   installWeChatNatives(phone);
   installAlipayNatives(phone);

@@ -82,6 +82,8 @@ export interface SimPhoneControls {
   /** What the app stored in its preferences, secrets masked. */
   readonly preferences: Record<string, StoredPreference>;
   readonly callbacks: readonly AppCallback[];
+  /** The text on the phone's clipboard; null while nothing was copied. */
+  readonly clipboard: string | null;
   readonly exitCode: number | null;
   /** The height the on-screen keyboard takes now (0: closed). */
   readonly keyboardInset: number;
@@ -169,6 +171,9 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
     },
     get callbacks() {
       return phone.callbacks;
+    },
+    get clipboard() {
+      return phone.state.clipboard;
     },
     get exitCode() {
       return phone.exitCode;
