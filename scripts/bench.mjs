@@ -8,6 +8,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { catalogue } from './bench/catalogue.mjs';
 import { env, run, setting } from './bench/common.mjs';
 import { downloadEngine } from './bench/downloadEngine.mjs';
 import { speedStart } from './bench/speedStart.mjs';
@@ -16,7 +17,7 @@ import { startup } from './bench/startup.mjs';
 /** @typedef {import('./bench/common.mjs').Benchmark} Benchmark */
 
 /** @type {Benchmark[]} */
-const benchmarks = [downloadEngine, speedStart, startup];
+const benchmarks = [downloadEngine, speedStart, startup, catalogue];
 
 /**
  * Waits until an address answers.

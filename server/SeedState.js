@@ -1,6 +1,7 @@
 // @ts-check
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { LibraryState } from './LibraryState.js';
 import { AccountState } from './accounts.js';
 
 /**
@@ -47,6 +48,8 @@ export class SeedState {
   globalCfg = {};
   /** @type {string[]} the hot search words, in their order */
   hotWords = [];
+  /** The game library's catalogue, banners and categories. */
+  library = new LibraryState();
   /** @type {SeedRelease} */
   release = { version: '', content: '', file: '' };
   /** @type {ReleaseOffer} */
@@ -67,6 +70,7 @@ export class SeedState {
     this.users = /** @type {SeedUser[]} */ (seed('users.json'));
     this.globalCfg = /** @type {Record<string, unknown>} */ (seed('globalCfg.json'));
     this.hotWords = /** @type {string[]} */ (seed('hotSearch.json'));
+    this.library.reset();
     this.release = /** @type {SeedRelease} */ (seed('release.json'));
     this.releaseOffer = 'same';
     this.products = /** @type {SeedProduct[]} */ (seed('products.json'));

@@ -30,9 +30,9 @@ import { envelope } from './envelope.js';
 /**
  * How the package host misbehaves for one file: "ignore-range" (200 with the whole body),
  * "cut-short" (the body stops halfway), "bad-range" (a "content-range" that starts elsewhere),
- * "416", "500", "trickle" (a slow line), "redirect" (302 to the file), "stall" (the first bytes,
- * then nothing until the client gives up).
- * @typedef {'ignore-range' | 'cut-short' | 'bad-range' | '416' | '500' | 'trickle' | 'redirect' | 'stall'} PackageFault
+ * "416", "500", "trickle" (a slow line), "redirect" (302 to the file), "no-length" (a HEAD
+ * without "content-length"), "stall" (the first bytes, then nothing until the client gives up).
+ * @typedef {'ignore-range' | 'cut-short' | 'bad-range' | '416' | '500' | 'trickle' | 'redirect' | 'no-length' | 'stall'} PackageFault
  */
 
 /** @type {readonly PackageFault[]} */
@@ -44,6 +44,7 @@ export const packageFaults = [
   '500',
   'trickle',
   'redirect',
+  'no-length',
   'stall',
 ];
 

@@ -6,6 +6,7 @@ import { registerAccount } from './hosts/account.js';
 import { registerApi } from './hosts/api.js';
 import { registerCatalogue } from './hosts/catalogue.js';
 import { registerControl } from './hosts/control.js';
+import { registerLibrary } from './hosts/library.js';
 import { registerFaqs } from './hosts/faqs.js';
 import { registerNode } from './hosts/node.js';
 import { registerPkg } from './hosts/pkg.js';
@@ -35,6 +36,7 @@ const hostRoutes = {
     registerApi(app, ctx);
     registerCatalogue(app, ctx);
     registerSearch(app, ctx);
+    registerLibrary(app, ctx);
     registerAccount(app, ctx);
     registerSeedUsers(app, ctx);
     registerSessionEnd(app, ctx);

@@ -15,10 +15,14 @@ import { preloadRoutes, routes } from './route/routes';
 import { setRouteTable } from './route/routeTable';
 import { installCrashGuard, reportUncaught, reportViewError } from './tools/crashGuard';
 import { UmStat } from './tools/UmStat';
+import { closeNetworkImages } from './widget/networkImageSource';
 import './app.css';
 
 /** The process entry: notifiers, the guarded root view, the crash reporter, the status bar. */
-export async function main(mount: HTMLElement, onProcessEnd: (teardown: () => void) => void) {
+export async function main(
+  mount: HTMLElement,
+  onProcessEnd: (teardown: () => void | Promise<void>) => void,
+) {
   const providers = createAppProviders();
 
   installCrashGuard(window);
@@ -38,6 +42,8 @@ export async function main(mount: HTMLElement, onProcessEnd: (teardown: () => vo
       </ProviderScope>,
     ),
   );
+  // The image cache's index holds files open: it lets go of them after the views stopped.
+  onProcessEnd(closeNetworkImages);
   onProcessEnd(() => {
     backKey.unsubscribe();
     root.unmount();

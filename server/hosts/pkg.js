@@ -85,8 +85,17 @@ export function registerPkg(app, ctx) {
     const { file } = /** @type {{ file: string }} */ (request.params);
     const entry = packages.get(file);
     if (entry === undefined) return reply.status(404).send();
-    if (faultOf(file, request.query) === 'redirect') {
-      return reply.redirect(`/packages/${file}?direct=1`, 302);
+    const fault = faultOf(file, request.query);
+    if (fault === 'redirect') return reply.redirect(`/packages/${file}?direct=1`, 302);
+    if (fault === 'no-length') {
+      // Written by hand: the framework would put a length on an empty reply.
+      const headers = Object.fromEntries(
+        Object.entries(reply.getHeaders()).filter(([name]) => name !== 'content-length'),
+      );
+      reply.hijack();
+      reply.raw.writeHead(200, { ...headers, 'content-type': packageType });
+      reply.raw.end();
+      return reply;
     }
     return reply
       .status(200)

@@ -30,7 +30,7 @@ export function matchGames(games, keyword) {
 }
 
 /**
- * Search, hot words and the missing-game feedback of the API host. Tests can slow the reply
+ * Search and hot words of the API host. Tests can slow the reply
  * for one keyword, to see replies arrive out of order.
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../standIn.js').StandInContext} ctx
@@ -46,9 +46,6 @@ export function registerSearch(app, ctx) {
   });
 
   app.post('/api/v2/user/app/hot_search', (_request, reply) => reply.send(ok(ctx.state.hotWords)));
-
-  // What it receives stays in the request log.
-  app.post('/api/v2/user/app/game_feedback', (_request, reply) => reply.send(ok({})));
 
   app.post('/__control/search-delay', async (request, reply) => {
     const { name, delay } = /** @type {Record<string, unknown>} */ (request.body ?? {});

@@ -9,6 +9,8 @@ export interface TwoChoiceDialogProps {
   text: string;
   leftText: string;
   rightText: string;
+  /** What the left button closes with; no result unless given. */
+  leftResult?: boolean;
 }
 
 const button = {
@@ -19,8 +21,8 @@ const button = {
 };
 
 /**
- * A two-button question: the filled left button closes it without a result, the outlined
- * right one with true.
+ * A two-button question: the filled left button closes it without a result (or `leftResult`),
+ * the outlined right one with true.
  */
 export function TwoChoiceDialog(props: TwoChoiceDialogProps) {
   return (
@@ -40,7 +42,7 @@ export function TwoChoiceDialog(props: TwoChoiceDialogProps) {
         <MyInkWell
           className="dialog-button dialog-button-filled"
           style={{ ...button, background: '#28A6FF' }}
-          onTap={() => appNavigator.close(props.entry)}
+          onTap={() => appNavigator.close(props.entry, props.leftResult)}
         >
           {props.leftText}
         </MyInkWell>

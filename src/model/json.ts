@@ -95,3 +95,17 @@ export function readString(element: unknown): string {
   if (typeof element !== 'string') throw new JsonReadError('list element is not a text');
   return element;
 }
+
+export function readInt(element: unknown): number {
+  if (typeof element !== 'number' || !Number.isInteger(element)) {
+    throw new JsonReadError('list element is not an integer');
+  }
+  return element;
+}
+
+/** An object that must be there. */
+export function reqObject(map: JsonObject, key: string): JsonObject {
+  const value = present(map, key);
+  if (value === undefined) throw new JsonReadError(`"${key}" is missing`);
+  return asObject(value, `"${key}"`);
+}

@@ -9,7 +9,7 @@ export interface BootedPlatform {
   /** The element the app's views go in. */
   mount: HTMLElement;
   /** Registers what must stop when the process ends (a phone ends it for real). */
-  onProcessEnd: (teardown: () => void) => void;
+  onProcessEnd: (teardown: () => void | Promise<void>) => void;
 }
 
 function element(id: string): HTMLElement {

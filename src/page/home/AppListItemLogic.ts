@@ -1,15 +1,14 @@
-import { showSpeedPayDialog } from '../../dialog/accelerationDialogs';
 import type { AppList } from '../../model/AppList';
 import type { Region } from '../../model/Region';
 import { HttpManager } from '../../network/HttpManager';
 import type { AppProviders } from '../../provider/appProviders';
 import { appListRepository } from '../../repository/AppListRepository';
-import { HeartBeatRepository } from '../../repository/HeartBeatRepository';
 import { userRepository } from '../../repository/UserRepository';
 import { pushNamed } from '../../route/navigation';
 import { GameSelRegionTools } from '../../tools/GameSelRegionTools';
 import { NetworkTools } from '../../tools/NetworkTools';
 import { SpeedTools } from '../../tools/SpeedTools';
+import { speedStartChecks } from '../../tools/speedStartChecks';
 import { ToastTools } from '../../tools/ToastTools';
 import { UmStat } from '../../tools/UmStat';
 
@@ -105,17 +104,7 @@ export class AppListItemLogic {
 
   /** Network, login, a fresh user with VIP status, then the speed page. */
   async _speed(): Promise<void> {
-    if (!(await NetworkTools.checkConnectivity())) return;
-    if (!userRepository.checkLogin()) {
-      const loggedIn = await pushNamed<boolean>('/login_page');
-      void UmStat.ActionEvent('LOGIN_SPEED_BUTTON_PAGE');
-      if (loggedIn !== true) return;
-    }
-    if (!(await HeartBeatRepository.getInstance().refreshUserInfo())) return;
-    if (!userRepository.currentUser.isVip) {
-      await showSpeedPayDialog();
-      return;
-    }
+    if (!(await speedStartChecks())) return;
     // The page must receive the index of the choice this tap saved.
     await this.saving;
     this.openSpeedPage();

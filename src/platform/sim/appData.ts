@@ -84,6 +84,10 @@ export function storedPreferences(): Record<string, StoredPreference> {
 /** Empties the app's data, as uninstalling and installing it again would. */
 export async function clearAppData(): Promise<void> {
   preferenceKeys().forEach((key) => localStorage.removeItem(key));
+  // The network image cache keeps its pictures in Cache Storage.
+  if (typeof caches !== 'undefined') {
+    for (const name of await caches.keys()) await caches.delete(name);
+  }
   const storage = globalThis.navigator.storage as StorageManager | undefined;
   if (storage?.getDirectory === undefined) return;
   const root = await storage.getDirectory();

@@ -1,0 +1,191 @@
+// @ts-check
+// The callbacks given to page.evaluate run in the page, where these exist.
+/* global document, requestAnimationFrame, MutationObserver, PointerEvent */
+import { median, setting } from './common.mjs';
+
+/** @typedef {import('./common.mjs').BenchContext} BenchContext */
+/** @typedef {import('@playwright/test').Page} Page */
+
+const games = 5000;
+/** Frames of a fling: the list moves this far each frame. */
+const flingFrames = 180;
+const flingStep = 90;
+/** Frames between two jumps across the index. */
+const framesPerJump = 6;
+
+/**
+ * Marks, in the page, the first frame that draws a game of the list (before any app code runs).
+ * @param {Page} page
+ */
+async function watchFirstRows(page) {
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('.recommended-list .game-grid-cell') === null) return;
+      observer.disconnect();
+      // Just before the frame that shows them is painted.
+      requestAnimationFrame(() => {
+        document.documentElement.dataset.firstRows = String(performance.now());
+      });
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, { childList: true, subtree: true }),
+    );
+  });
+}
+
+/**
+ * A start without a cached catalogue and without installed games, so the home screen opens the
+ * game library by itself; resolves to the time from the later of the two replies to the frame
+ * that draws the first rows.
+ * @param {Page} page
+ * @param {string} appUrl
+ */
+async function firstRows(page, appUrl) {
+  await page.goto(appUrl);
+  await page.waitForFunction(() => 'simPhone' in globalThis);
+  await page.evaluate(() => {
+    localStorage.removeItem('CapacitorStorage.game_list_v2');
+    localStorage.setItem('CapacitorStorage.is_signed_agreement', 'true');
+    const phone = /** @type {{ setInstalledApps(a: unknown[]): void }} */ (
+      /** @type {Record<string, unknown>} */ (globalThis).simPhone
+    );
+    phone.setInstalledApps([]);
+  });
+  await page.reload();
+  await page.waitForFunction(
+    () => document.documentElement.dataset.firstRows !== undefined,
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
+  return page.evaluate(() => {
+    const drawn = Number(document.documentElement.dataset.firstRows);
+    const replies = /** @type {PerformanceResourceTiming[]} */ (
+      performance.getEntriesByType('resource')
+    )
+      .filter(
+        (e) =>
+          e.name.endsWith('/api/v4/user/app/game_list') ||
+          e.name.endsWith('/api/v2/user/app/home/banner'),
+      )
+      .map((e) => e.responseEnd);
+    return drawn - Math.max(...replies);
+  });
+}
+
+/**
+ * Frame times (ms between frames) while the list is flung down and back up.
+ * @param {Page} page
+ */
+function fling(page) {
+  return page.evaluate(
+    async ({ frames, step }) => {
+      const scroller = /** @type {HTMLElement} */ (document.querySelector('.recommended-scroller'));
+      scroller.scrollTop = 0;
+      /** @type {number[]} */
+      const times = [];
+      let last = /** @type {number} */ (await new Promise((r) => requestAnimationFrame(r)));
+      for (let i = 0; i < frames; i++) {
+        scroller.scrollTop += i < frames / 2 ? step : -step;
+        const now = /** @type {number} */ (await new Promise((r) => requestAnimationFrame(r)));
+        times.push(now - last);
+        last = now;
+      }
+      return times;
+    },
+    { frames: flingFrames, step: flingStep },
+  );
+}
+
+/**
+ * Frame times while the index bar is touched from entry to entry, top to bottom and back.
+ * @param {Page} page
+ */
+function jumps(page) {
+  return page.evaluate(async (perJump) => {
+    const entries = [...document.querySelectorAll('.index-bar-entry')];
+    const order = [...entries, ...[...entries].reverse()];
+    /** @type {number[]} */
+    const times = [];
+    let last = /** @type {number} */ (await new Promise((r) => requestAnimationFrame(r)));
+    for (const entry of order) {
+      const box = entry.getBoundingClientRect();
+      const at = {
+        bubbles: true,
+        clientX: box.left + box.width / 2,
+        clientY: box.top + box.height / 2,
+        pointerId: 1,
+      };
+      entry.dispatchEvent(new PointerEvent('pointerdown', at));
+      entry.dispatchEvent(new PointerEvent('pointerup', at));
+      for (let i = 0; i < perJump; i++) {
+        const now = /** @type {number} */ (await new Promise((r) => requestAnimationFrame(r)));
+        times.push(now - last);
+        last = now;
+      }
+    }
+    return times;
+  }, framesPerJump);
+}
+
+/** @param {number[]} values @param {number} p */
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
+}
+
+/** @param {number[]} values */
+function spread(values) {
+  const ms = (/** @type {number} */ v) => `${v.toFixed(1)} ms`;
+  return `${ms(Math.min(...values))} / ${ms(median(values))} / ${ms(Math.max(...values))}`;
+}
+
+/** The game library with a 5,000-game catalogue: its first rows and its frames. */
+export const catalogue = {
+  name: 'catalogue',
+  what: `a ${games.toLocaleString('en')}-game catalogue from the stand-in: first rows and frame times (min / median / max over the runs)`,
+  runs: 5,
+
+  /** @param {BenchContext} ctx */
+  async run(ctx) {
+    const control = await fetch(`${setting('VITE_API_HOST')}/__control/catalogue`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ size: games, cacheId: `bench-${games}` }),
+    });
+    if (!control.ok) throw new Error(`the stand-in refused the catalogue size: ${control.status}`);
+    /** @type {[string, string][]} */
+    const rows = [['runs', String(this.runs)]];
+    for (const slowdown of [1, 4]) {
+      const page = await ctx.browser.newPage();
+      // A phone-sized screen: the phone's panel stays hidden.
+      await page.setViewportSize({ width: 412, height: 915 });
+      await watchFirstRows(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      /** @type {{ first: number[], flingP50: number[], flingP95: number[], jumpP50: number[], jumpP95: number[] }} */
+      const figures = { first: [], flingP50: [], flingP95: [], jumpP50: [], jumpP95: [] };
+      for (let i = 0; i < this.runs; i++) {
+        figures.first.push(await firstRows(page, ctx.appUrl));
+        const flung = await fling(page);
+        figures.flingP50.push(percentile(flung, 50));
+        figures.flingP95.push(percentile(flung, 95));
+        const jumped = await jumps(page);
+        figures.jumpP50.push(percentile(jumped, 50));
+        figures.jumpP95.push(percentile(jumped, 95));
+      }
+      await page.close();
+      const label = slowdown === 1 ? 'no slowdown' : `${slowdown}× CPU slowdown`;
+      rows.push(
+        [`${label}: reply to first rows drawn`, spread(figures.first)],
+        [`${label}: fling frame p50`, spread(figures.flingP50)],
+        [`${label}: fling frame p95`, spread(figures.flingP95)],
+        [`${label}: index jumps frame p50`, spread(figures.jumpP50)],
+        [`${label}: index jumps frame p95`, spread(figures.jumpP95)],
+      );
+    }
+    await fetch(`${setting('VITE_API_HOST')}/__control/reset`, { method: 'POST' });
+    return rows;
+  },
+};

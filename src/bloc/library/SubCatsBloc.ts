@@ -1,0 +1,146 @@
+import { ReplaySubject } from 'rxjs';
+import { bus } from '../../event/EventBus';
+import { EventNames } from '../../event/eventNames';
+import { GameListModel } from '../../model/GameListModel';
+import type { JsonValue } from '../../model/json';
+import type { ListElement } from '../../model/ListElement';
+import { HttpManager } from '../../network/HttpManager';
+import { BlocBase } from '../engine/BlocBase';
+import type { LoadState } from './LoadState';
+import { giveFirstStatuses, platformStatusSources, type GameStatusSources } from './gameStatuses';
+
+/** What the game list of a category shows. */
+/** `list` names the list: another category (or a retry) shows another one. */
+export type SubCatsState = LoadState<{ games: ListElement[]; list: number }>;
+
+/** How a pull-down or a load-more ended, for its indicator. */
+export type RefreshOutcome = 'success' | 'failed';
+export type LoadMoreOutcome = 'more' | 'noMore' | 'failed';
+
+export interface SubCatsDeps {
+  post: (path: string, body: Record<string, unknown>) => Promise<JsonValue | null>;
+  statuses: GameStatusSources;
+}
+
+const platformDeps: SubCatsDeps = {
+  post: (path, body) => HttpManager.post(path, { queryParameters: body }),
+  statuses: platformStatusSources,
+};
+
+const pagePath = '/api/v4/user/app/game_by_cat';
+
+/**
+ * The games of the selected category, page by page. A reply for a category or a list that is
+ * no longer the one shown (an earlier category, a page before a pull-down) is dropped.
+ */
+export class SubCatsBloc extends BlocBase {
+  readonly stream = new ReplaySubject<SubCatsState>(1);
+  /** The number of the last page shown. */
+  page = 1;
+  cid: number | undefined;
+  private games: ListElement[] = [];
+  /** Grows at every switch of category and every new first page. */
+  private generation = 0;
+  /** The generation of the first page shown. */
+  private list = 0;
+  private closed = false;
+
+  constructor(private readonly deps: SubCatsDeps = platformDeps) {
+    super();
+  }
+
+  /** The list's first steps: its category, then "changeGameCat". */
+  start(cid: number | undefined): void {
+    this._changeCid(cid);
+    bus.on(EventNames.changeGameCat, this._changeCidEvent);
+  }
+
+  /** Switches to a category and shows its first page. */
+  _changeCid(cid: number | undefined): void {
+    this.cid = cid;
+    this.page = 1;
+    this.showFirstPage();
+  }
+
+  /** The error view's tap: the first page of the current category again. */
+  retry(): void {
+    this.showFirstPage();
+  }
+
+  /** Pull-down: page 1 replaces the shown games; on failure they stay. */
+  async refresh(): Promise<RefreshOutcome> {
+    const generation = ++this.generation;
+    const games = await this.getSubCatsList(this.cid, 1);
+    if (generation !== this.generation) return 'success';
+    if (games === null) return 'failed';
+    this.page = 1;
+    this.games = games;
+    this.put({ kind: 'list', games: [...games], list: this.list });
+    return 'success';
+  }
+
+  /** Load-more at the end of the list: the next page is appended. */
+  async loadMore(): Promise<LoadMoreOutcome> {
+    const generation = this.generation;
+    const next = this.page + 1;
+    const games = await this.getSubCatsList(this.cid, next);
+    // The list has been replaced since: this page belongs to another one.
+    if (generation !== this.generation) return 'more';
+    if (games === null) return 'failed';
+    this.page = next;
+    if (games.length === 0) return 'noMore';
+    this.games = [...this.games, ...games];
+    this.put({ kind: 'list', games: [...this.games], list: this.list });
+    return 'more';
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    this.stream.complete();
+    bus.off(EventNames.changeGameCat, this._changeCidEvent);
+  }
+
+  /** One page of a category with its first statuses; null when the request yields nothing. */
+  async getSubCatsList(cid: number | undefined, page: number): Promise<ListElement[] | null> {
+    if (cid === undefined) return null;
+    const data = await this.deps.post(pagePath, { cid, page });
+    if (data === null) return null;
+    let list: ListElement[];
+    try {
+      list = GameListModel.fromJson(data).list;
+    } catch (error) {
+      console.log(
+        `category page dropped: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return null;
+    }
+    await giveFirstStatuses(list, this.deps.statuses);
+    return list;
+  }
+
+  private _changeCidEvent = (cid?: unknown): void => {
+    this._changeCid(typeof cid === 'number' ? cid : undefined);
+  };
+
+  private showFirstPage(): void {
+    const generation = ++this.generation;
+    if (this.cid === undefined) {
+      this.put({ kind: 'error' });
+      return;
+    }
+    void this.getSubCatsList(this.cid, 1).then((games) => {
+      if (generation !== this.generation) return;
+      if (games === null) {
+        this.put({ kind: 'error' });
+        return;
+      }
+      this.games = games;
+      this.list = generation;
+      this.put({ kind: 'list', games: [...games], list: generation });
+    });
+  }
+
+  private put(state: SubCatsState): void {
+    if (!this.closed) this.stream.next(state);
+  }
+}

@@ -1,0 +1,48 @@
+import type { ListElement } from '../../model/ListElement';
+import { PluginAppList } from '../../platform/PluginAppList';
+import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
+import { gameConfRepository } from '../../repository/GameConfRepository';
+import { installedPackageNames } from './analyzeModel';
+
+export interface GameStatusSources {
+  openDownload: () => boolean | undefined;
+  checkedButtonStatus: (pkgUrl: string, packageName: string | null) => number;
+  installedApps: () => Promise<string>;
+}
+
+export const platformStatusSources: GameStatusSources = {
+  openDownload: () => gameConfRepository.openDownload,
+  checkedButtonStatus: (pkgUrl, packageName) =>
+    downloadTaskRepository.checkedButtonStatus(1, pkgUrl, packageName),
+  installedApps: () => PluginAppList.appListPackageName(),
+};
+
+/**
+ * Gives a page of games their first statuses: 8 while downloads are off or without a package,
+ * else what the stored tasks say; then the first game of each installed package gets 8.
+ */
+export async function giveFirstStatuses(
+  games: readonly ListElement[],
+  sources: GameStatusSources = platformStatusSources,
+): Promise<void> {
+  if (games.length === 0) return;
+  for (const game of games) {
+    const pkgUrl = game.pkgUrl ?? '';
+    game.status =
+      sources.openDownload() !== true || pkgUrl === ''
+        ? 8
+        : sources.checkedButtonStatus(pkgUrl, game.packageName);
+  }
+  let installed: string[] = [];
+  try {
+    installed = installedPackageNames(await sources.installedApps());
+  } catch (error) {
+    console.log(
+      `installed apps dropped: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  for (const packageName of installed) {
+    const game = games.find((g) => g.packageName === packageName);
+    if (game !== undefined) game.status = 8;
+  }
+}

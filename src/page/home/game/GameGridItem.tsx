@@ -1,0 +1,41 @@
+import type { ListElement } from '../../../model/ListElement';
+import type { WrapListElement } from '../../../model/WrapListElement';
+import { DownloadStatusView } from '../../../widget/download/DownloadStatusView';
+import { GameLogo } from '../../../widget/GameLogo';
+import { du, sp } from '../../../widget/units';
+import './GameGridItem.css';
+
+/** One cell: logo, name (two lines at most) and the action button. */
+function _createGridItemView(game: ListElement) {
+  return (
+    <div className="game-grid-cell" key={`${game.gameId ?? ''}/${game.packageName ?? ''}`}>
+      <GameLogo url={game.logo} size={196} fallbackSize={84} />
+      <div style={{ height: du(29) }} />
+      <div className="game-grid-name" style={{ fontSize: sp(35) }}>
+        {game.name ?? ''}
+      </div>
+      <div style={{ height: du(20) }} />
+      <DownloadStatusView record={game} type={1} jump={true} />
+    </div>
+  );
+}
+
+/** The games of one section in four columns; it takes the height of all its rows. */
+export function GameGridItem({ section }: { section: WrapListElement }) {
+  return (
+    <div className="game-grid-box">
+      <div
+        className="game-grid"
+        style={{
+          columnGap: du(65),
+          rowGap: du(56),
+          padding: `0 ${du(50)}`,
+          // Each cell is 0.445 as wide as it is high.
+          gridAutoRows: `calc((100cqw - ${du(100)} - 3 * ${du(65)}) / 4 / 0.445)`,
+        }}
+      >
+        {(section.list ?? []).map(_createGridItemView)}
+      </div>
+    </div>
+  );
+}

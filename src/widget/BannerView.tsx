@@ -1,0 +1,129 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useState } from 'react';
+import { BannerListModel } from '../model/BannerListModel';
+import type { JsonValue } from '../model/json';
+import { ListElement } from '../model/ListElement';
+import { downloadTaskRepository } from '../repository/DownloadTaskRepository';
+import { pushNamed } from '../route/navigation';
+import { DownloadStatusView } from './download/DownloadStatusView';
+import { GameLogo } from './GameLogo';
+import { MyInkWell } from './MyInkWell';
+import { NetworkImage } from './NetworkImage';
+import { du, sp } from './units';
+import './BannerView.css';
+
+const cycleMs = 5000;
+
+interface Banner {
+  model: BannerListModel;
+  /** The promoted game as its action button sees it. */
+  game: ListElement;
+}
+
+/** The banners that decode, in order; one that does not is skipped and logged. */
+function decodeBanners(response: JsonValue | undefined): Banner[] {
+  if (!Array.isArray(response)) return [];
+  return response.flatMap((entry) => {
+    try {
+      const model = BannerListModel.fromJson(entry);
+      const info = model.gameInfo;
+      const url = info.url ?? '';
+      const status =
+        url === ''
+          ? 8
+          : downloadTaskRepository.checkedButtonStatus(1, url, info.packageName ?? null);
+      const game = new ListElement(
+        info.packageName ?? null,
+        null,
+        model.relationGame ?? null,
+        info.logo ?? null,
+        url,
+        info.version ?? null,
+        info.name ?? null,
+        status,
+        0,
+      );
+      return [{ model, game }];
+    } catch (error) {
+      console.log(`banner dropped: ${error instanceof Error ? error.message : String(error)}`);
+      return [];
+    }
+  });
+}
+
+function _createItemView({ model, game }: Banner, index: number) {
+  const link = model.link ?? '';
+  return (
+    <div className="banner-page" key={index}>
+      <MyInkWell
+        className="banner-picture"
+        label={link === '' ? undefined : '游戏详情'}
+        onTap={() => {
+          if (link !== '') void pushNamed('/my_browser_page', { title: '游戏详情', url: link });
+        }}
+        style={{ borderRadius: du(16) }}
+      >
+        <NetworkImage url={model.image} className="banner-image" />
+      </MyInkWell>
+      {(model.relationGame ?? 0) !== 0 && (
+        <div className="banner-game" style={{ padding: `0 ${du(40)} ${du(17)}` }}>
+          <GameLogo url={game.logo} size={136} fallbackSize={67} />
+          <div style={{ width: du(33), flex: 'none' }} />
+          <div className="banner-game-name" style={{ fontSize: sp(45) }}>
+            {game.name ?? ''}
+          </div>
+          <DownloadStatusView record={game} type={1} jump={true} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The looping banner carousel at the top of the recommended list. */
+export function BannerView({ response }: { response: JsonValue | undefined }) {
+  // Decoded once, when the view is inserted.
+  const [banners] = useState(() => decodeBanners(response));
+  const [emblaRef, embla] = useEmblaCarousel({ loop: banners.length > 1, duration: 25 });
+  const [selected, setSelected] = useState(0);
+
+  const startCycle = useCallback(() => {
+    if (embla === undefined || banners.length < 2) return () => {};
+    const timer = setInterval(() => embla.scrollNext(), cycleMs);
+    return () => clearInterval(timer);
+  }, [embla, banners.length]);
+
+  useEffect(() => {
+    if (embla === undefined) return;
+    let stop = startCycle();
+    const onSelect = () => setSelected(embla.selectedScrollSnap());
+    // A drag stops the turning until the scroll it started has ended.
+    const onDrag = () => stop();
+    const onSettle = () => {
+      stop();
+      stop = startCycle();
+    };
+    embla.on('select', onSelect).on('pointerDown', onDrag).on('settle', onSettle);
+    return () => {
+      stop();
+      embla.off('select', onSelect).off('pointerDown', onDrag).off('settle', onSettle);
+    };
+  }, [embla, startCycle]);
+
+  return (
+    <div className="banner" style={{ height: du(540), padding: `0 ${du(50)}` }}>
+      <div className="banner-viewport" ref={emblaRef} style={{ borderRadius: du(16) }}>
+        <div className="banner-track">{banners.map(_createItemView)}</div>
+      </div>
+      {banners.length > 0 && (
+        <div className="banner-dots">
+          {banners.map((_banner, i) => (
+            <span
+              key={i}
+              className={i === selected ? 'banner-dot banner-dot-current' : 'banner-dot'}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { bus } from '../../event/EventBus';
+import { EventNames } from '../../event/eventNames';
+import type { ListElement } from '../../model/ListElement';
+import {
+  DownloadController,
+  type DownloadStatusListener,
+} from '../../page/download/manager/DownloadController';
+import { DownloadManager } from '../../page/download/manager/DownloadManager';
+import type { TaskListType } from '../../model/TaskListType';
+import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { appProviders } from '../../provider/appProviders';
+import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
+import { gameConfRepository } from '../../repository/GameConfRepository';
+import type { Point } from './parabolaPath';
+
+/** Statuses of a package file at work: the acceleration state never hides them. */
+const fileStatuses = new Set([2, 3, 4, 6]);
+
+function logFailure(what: string, error: unknown): void {
+  console.log(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/**
+ * The logic of one action button: its record's status (derived once, then kept current by the
+ * listener list every button joins), the reactions to the acceleration state and to installs
+ * and removals, and the guards of its taps. The record is the caller's and is written in place.
+ */
+export class DownloadStatusController extends ChangeNotifier {
+  /** Where the last touch on "下载" went down, in page coordinates. */
+  touchPosition: Point | undefined;
+  downloadGuard = false;
+  accelerationGuard = false;
+  reopenGuard = false;
+  private mounted = false;
+
+  constructor(
+    public record: ListElement,
+    readonly type: TaskListType,
+    /** While the game downloads, a tap opens the download centre instead of pausing. */
+    readonly jump: boolean,
+  ) {
+    super();
+  }
+
+  /** Joins the listeners, derives the first status and reacts to the acceleration state. */
+  mount(): void {
+    this.mounted = true;
+    DownloadController.getInstance().listeners.push(this.callback);
+    const record = this.record;
+    const derived = this.firstStatus();
+    record.status = derived;
+    const speed = appProviders().speed;
+    speed.addListener(this.onSpeedChange);
+    this.react();
+    // Shown already as derived; only a change by the reactions draws again.
+    if (record.status !== derived) this.notifyListeners();
+  }
+
+  /** The status the button starts with, from the stored tasks and the downloads switch. */
+  firstStatus(): number {
+    const record = this.record;
+    if ((record.pkgUrl ?? '') === '' || gameConfRepository.openDownload !== true) return 8;
+    return downloadTaskRepository.checkedButtonStatus(
+      this.type,
+      record.pkgUrl,
+      record.packageName,
+      record.pkgVer,
+    );
+  }
+
+  /** What the button shows: before it is mounted, the status it is about to take. */
+  get shownStatus(): number {
+    return this.mounted ? this.record.status : this.firstStatus();
+  }
+
+  unmount(): void {
+    this.mounted = false;
+    DownloadController.getInstance().remove(this.callback);
+    appProviders().speed.removeListener(this.onSpeedChange);
+  }
+
+  /** Another record at the same place: shown as it is, without deriving its status. */
+  setRecord(record: ListElement): boolean {
+    if (record === this.record) return false;
+    this.record = record;
+    return true;
+  }
+
+  touchDown(point: Point): void {
+    this.touchPosition = point;
+  }
+
+  /** The listener: takes the status and percent of its own game (same URL and package). */
+  readonly callback: DownloadStatusListener = (pkgUrl, packageName, status, progress, options) => {
+    if (pkgUrl !== this.record.pkgUrl || packageName !== this.record.packageName) return;
+    this.record.status = status;
+    this.record.progress = progress;
+    if (options?.isSetState !== false) this.notifyListeners();
+  };
+
+  /** Tells every button of the game, then the repository's record of the task. */
+  setDownloadStatus(status: number, progress: number): void {
+    this.callListeners(status, progress);
+    downloadTaskRepository.changeDownloadTask(this.type, this.record);
+  }
+
+  /** Every button of this game takes the status (and shows it). */
+  callListeners(status: number, progress: number, isSetState = true): void {
+    for (const listener of [...DownloadController.getInstance().listeners]) {
+      listener(this.record.pkgUrl, this.record.packageName, status, progress, { isSetState });
+    }
+  }
+
+  private readonly onSpeedChange = (): void => {
+    this.react();
+    this.notifyListeners();
+  };
+
+  /** What each showing of the button checks first: the accelerated game, installs, removals. */
+  private react(): void {
+    const speed = appProviders().speed;
+    const record = this.record;
+    const name = record.packageName;
+    if (speed.packageName !== undefined && speed.packageName === name) {
+      // A running, paused, failed or finished transfer stays visible (an update, say).
+      if (!fileStatuses.has(record.status)) {
+        this.callListeners(speed.speedState ? 9 : 8, 0, false);
+      }
+    }
+    if (speed.installPackageName && speed.installPackageName === name) {
+      void downloadTaskRepository.addLocalAppList(speed.installPackageName);
+      bus.emit(EventNames.refreshDownList);
+      this.callListeners(8, 0, false);
+      speed.setInstallPackageName('', false);
+      void this.dropInstalledFromCount(name);
+    }
+    if (speed.unInstallPackageName && speed.unInstallPackageName === name) {
+      this.callListeners(gameConfRepository.openDownload === true ? 0 : 8, 0, false);
+      speed.setUnInstallPackageName('', false);
+      downloadTaskRepository.delLocalAppList(name);
+    }
+  }
+
+  /** An installed game leaves the download count, only when a task of it was stored. */
+  private async dropInstalledFromCount(packageName: string): Promise<void> {
+    try {
+      const tasks = await DownloadManager.getInstance().loadTasks(this.type);
+      if (!tasks.some((task) => task.packageName === packageName)) return;
+      appProviders().downloadNumber.setNumberV2(Math.max(0, tasks.length - 1));
+    } catch (error) {
+      logFailure('download count', error);
+    }
+  }
+}

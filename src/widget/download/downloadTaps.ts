@@ -1,0 +1,141 @@
+import { showConfirmDialog } from '../../dialog/ConfirmDialog';
+import { showFeedBackDownLoadErrorDialog } from '../../dialog/FeedBackDownLoadErrorDialog';
+import { HttpManager } from '../../network/HttpManager';
+import { DownloadManager } from '../../page/download/manager/DownloadManager';
+import { DownloadTaskStorage } from '../../page/download/manager/DownloadTaskStorage';
+import { connectivity } from '../../platform/connectivity';
+import { appProviders } from '../../provider/appProviders';
+import { pushNamed } from '../../route/navigation';
+import { PermissionTools } from '../../tools/PermissionTools';
+import { ToastTools } from '../../tools/ToastTools';
+import { speedFromButton } from './accelerationTaps';
+import type { DownloadStatusController } from './DownloadStatusController';
+import { flyToBadge } from './flyToBadge';
+
+/** Starts the transfer; a game already queued in this run whose transfer has ended goes on as a resume. */
+async function enqueue(
+  button: DownloadStatusController,
+  size: number,
+  done?: (result: number) => void,
+): Promise<void> {
+  const manager = DownloadManager.getInstance();
+  const queued = await DownloadTaskStorage.getInstance().checkDownloadTask(
+    button.type,
+    button.record,
+  );
+  // The engine itself refuses a second transfer of a URL while one runs.
+  void manager
+    .enqueue(button.type, button.record, size, { bResume: queued, done })
+    .catch((error: unknown) => {
+      console.log(`游戏下载失败 -> e = ${String(error)}`);
+    });
+}
+
+/** "下载": network, permission, size, then the transfer, the flight and the count. */
+export async function downloadStart(button: DownloadStatusController): Promise<void> {
+  if (button.downloadGuard) return;
+  button.downloadGuard = true;
+  try {
+    await runDownloadStart(button);
+  } finally {
+    button.downloadGuard = false;
+  }
+}
+
+async function runDownloadStart(button: DownloadStatusController): Promise<void> {
+  const record = button.record;
+  const network = await connectivity.checkConnectivity();
+  if (network === 'mobile') {
+    const go = await showConfirmDialog(
+      '您正在使用移动网络，下载将产生较多流量',
+      '取消下载',
+      '继续',
+    );
+    if (go !== true) return;
+  } else if (network !== 'wifi') {
+    ToastTools.toast('网络异常，无法下载！');
+    return;
+  }
+  if (!(await PermissionTools.checkPermission())) {
+    ToastTools.toast('没有授权目录权限，无法下载！');
+    return;
+  }
+  const manager = DownloadManager.getInstance();
+  const size = await manager.getGameSize(record.pkgUrl ?? '');
+  if (size === 0) {
+    await downloadError(button);
+    return;
+  }
+  // Counted before the transfer stores its task: a new task adds one, a stored one none.
+  const tasks = await manager.loadTasks(button.type);
+  const known = tasks.some((task) => task.pkgUrl === record.pkgUrl);
+  const numbers = appProviders().downloadNumber;
+  await enqueue(button, size, (result) => {
+    if (result === 1) numbers.setNumber(manager.loadTasksByCountV2(button.type) - 1);
+    manager.open(record).catch((error: unknown) => console.log(`安装失败: ${String(error)}`));
+  });
+  flyToBadge(button);
+  numbers.setNumber(tasks.length + (known ? 0 : 1));
+  button.setDownloadStatus(2, record.progress);
+}
+
+/** The size could not be had: report the address, or accelerate right away. */
+async function downloadError(button: DownloadStatusController): Promise<void> {
+  const choice = await showFeedBackDownLoadErrorDialog();
+  if (choice === true) {
+    await speedFromButton(button);
+    return;
+  }
+  if (choice !== false) return;
+  const record = button.record;
+  const reply = await HttpManager.post('/api/v2/user/app/game_feedback', {
+    queryParameters: {
+      source: '下载链接错误',
+      content: `${record.name ?? ''} -- ${record.pkgUrl ?? ''}`,
+      client_type: 1,
+    },
+  });
+  if (reply !== null) ToastTools.toast('感谢您的反馈!');
+}
+
+/** "下载中": the download centre, or in its rows a pause. */
+export async function downloading(button: DownloadStatusController): Promise<void> {
+  if (button.jump) {
+    await pushNamed('/download_page');
+    return;
+  }
+  void DownloadManager.getInstance().pause(button.type, button.record.pkgUrl ?? '');
+  button.setDownloadStatus(6, button.record.progress);
+}
+
+/** "安装": the installer; without a package file the task goes and "下载" comes back. */
+export async function install(button: DownloadStatusController): Promise<void> {
+  const manager = DownloadManager.getInstance();
+  const record = button.record;
+  let opened = false;
+  try {
+    opened = await manager.open(record);
+  } catch (error) {
+    console.log(`安装失败: ${String(error)}`);
+  }
+  if (opened) return;
+  void manager.delTasks(button.type, record.packageName ?? '');
+  button.callListeners(0, record.progress);
+}
+
+/** "重试" and "已暂停": on from the bytes already there; silence when the size cannot be had. */
+export async function resume(button: DownloadStatusController): Promise<void> {
+  const manager = DownloadManager.getInstance();
+  const size = await manager.getGameSize(button.record.pkgUrl ?? '');
+  if (size === 0) return;
+  void manager.enqueue(button.type, button.record, size, { bResume: true }).catch(() => {});
+  button.callListeners(2, button.record.progress);
+}
+
+/** "更新": the new version's package; it shows "安装" when complete. */
+export async function update(button: DownloadStatusController): Promise<void> {
+  const size = await DownloadManager.getInstance().getGameSize(button.record.pkgUrl ?? '');
+  if (size === 0) return;
+  await enqueue(button, size);
+  button.setDownloadStatus(2, button.record.progress);
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { generateControlPointX, ParabolaPath } from './parabolaPath';
+
+describe('the flight path', () => {
+  it.each([
+    [540, 900, 720],
+    [100, 900, 450],
+    [980, 60, 490],
+    [450, 900, 450],
+  ])('from x %d to x %d has its control point at x %d', (x0, x1, want) => {
+    expect(generateControlPointX(x0, x1)).toBe(want);
+  });
+
+  it('leaves level with the start and is read by distance at an even speed', () => {
+    const path = new ParabolaPath({ x: 980, y: 1600 }, { x: 60, y: 120 });
+    expect(path.control).toEqual({ x: 490, y: 1600 });
+    expect(path.pointAt(0)).toEqual({ x: 980, y: 1600 });
+    expect(path.pointAt(path.length)).toEqual({ x: 60, y: 120 });
+    // The picture first moves left, then up.
+    const early = path.pointAt(path.length * 0.1);
+    expect(1600 - early.y).toBeLessThan(980 - early.x);
+    // Equal distances make equal steps along the curve.
+    const steps = [0.2, 0.4, 0.6].map((f) => path.pointAt(path.length * f));
+    const step = (i: number) =>
+      Math.hypot(steps[i + 1]!.x - steps[i]!.x, steps[i + 1]!.y - steps[i]!.y);
+    expect(step(0)).toBeCloseTo(step(1), -1);
+  });
+
+  it('has no length when its ends coincide', () => {
+    const path = new ParabolaPath({ x: 5, y: 5 }, { x: 5, y: 5 });
+    expect([path.length, path.pointAt(10)]).toEqual([0, { x: 5, y: 5 }]);
+  });
+});
