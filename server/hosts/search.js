@@ -1,47 +1,35 @@
 // @ts-check
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ok } from '../envelope.js';
+import { libraryHosts, pageGame } from './library.js';
 
 /**
- * A catalogue entry as search results carry it.
- * @param {import('../games.js').SeedGame} game
- */
-function searchEntry(game) {
-  return {
-    package_name: game.package_name,
-    fk: game.fk,
-    game_id: game.game_id,
-    logo: '',
-    pkg_url: '',
-    pkg_ver: game.pkg_ver,
-    name: game.game_name,
-  };
-}
-
-/**
- * The games whose name holds the keyword, ignoring case; a blank keyword finds nothing.
- * @param {import('../games.js').SeedGame[]} games
+ * The catalogue games whose name holds the keyword, ignoring case; a blank keyword finds nothing.
+ * @param {import('../LibraryState.js').CatalogueGame[]} games
  * @param {string} keyword
  */
 export function matchGames(games, keyword) {
   const wanted = keyword.trim().toLowerCase();
   if (wanted === '') return [];
-  return games.filter((game) => game.game_name.toLowerCase().includes(wanted));
+  return games.filter((game) => game.name.toLowerCase().includes(wanted));
 }
 
 /**
- * Search and hot words of the API host. Tests can slow the reply
- * for one keyword, to see replies arrive out of order.
+ * Search and hot words of the API host. Tests can slow the reply for one keyword, to see
+ * replies arrive out of order.
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../standIn.js').StandInContext} ctx
  */
 export function registerSearch(app, ctx) {
+  const hosts = libraryHosts(ctx.config);
+
   app.post('/api/v2/user/app/game_search', async (request, reply) => {
     const { name } = /** @type {Record<string, unknown>} */ (request.body ?? {});
     const keyword = typeof name === 'string' ? name : '';
     const delay = ctx.control.searchDelays.get(keyword);
     if (delay !== undefined) await sleep(delay);
-    const list = matchGames(ctx.state.games, keyword).map(searchEntry);
+    const games = matchGames(ctx.state.library.catalogue.list, keyword);
+    const list = games.map((game) => pageGame(game, hosts));
     return reply.send(ok({ has_more: false, list, total: list.length }));
   });
 
