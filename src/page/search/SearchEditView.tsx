@@ -3,7 +3,7 @@ import { image } from '../../widget/image';
 import { du, sp } from '../../widget/units';
 import { EditClearIcon } from './EditClearIcon';
 import { blurOnSearchKey } from './focusHandlers';
-import './SearchBox.css';
+import './SearchEditView.css';
 
 /** What other views of the search page do to the input. */
 export interface SearchEditHandle {

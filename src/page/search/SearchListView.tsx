@@ -1,8 +1,9 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { BlocEngine } from '../../bloc/engine/BlocEngine';
 import { useStream } from '../../bloc/engine/useStream';
 import { showFeedBackSpeedDialog } from '../../dialog/FeedBackSpeedDialog';
 import type { ListElement } from '../../model/ListElement';
+import { GameListItem } from '../home/game/GameListItem';
 import { MyInkWell } from '../../widget/MyInkWell';
 import { du, sp } from '../../widget/units';
 import { WrapEmptyV2View } from '../../widget/WrapEmptyV2View';
@@ -31,15 +32,15 @@ function feedBackButton(state: SearchListViewState) {
 }
 
 function GameRows({ list, state }: { list: ListElement[]; state: SearchListViewState }) {
+  // After the buttons are in place: they derive their first statuses as they are inserted.
+  useEffect(() => void state.rowsShown(list), [state, list]);
   return (
     <div className="search-list">
       <div style={{ height: du(50), flexShrink: 0 }} />
       <div className="search-list-rows">
         {list.map((game, index) => (
           <Fragment key={index}>
-            <div className="search-list-row" style={{ height: du(224), fontSize: sp(45) }}>
-              {game.name}
-            </div>
+            <GameListItem form={0} game={game} />
             <div className="search-list-divider" />
           </Fragment>
         ))}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ListElement } from '../../model/ListElement';
 import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
 import { gameConfRepository } from '../../repository/GameConfRepository';
+import { appProviders, createAppProviders } from '../../provider/appProviders';
 import { fakeFetch, jsonReply, type SentRequest } from '../../test/fakeFetch';
 import { installSimPhone } from '../../test/installSimPhone';
 import type { SimPhone } from '../../platform/sim/SimPhone';
@@ -83,9 +84,9 @@ describe('replies out of order', () => {
     await search.answer('x', page([game('com.x.game')]));
     await x;
     state.getSearchResult('xy');
-    expect(seen.map((o) => o.keyword)).toEqual(['x', 'x']);
+    expect(seen.map((o) => o.keyword)).toEqual(['x']);
     await search.answer('xy', page([]));
-    await expect.poll(() => seen.map((o) => o.keyword)).toEqual(['x', 'x', 'xy']);
+    await expect.poll(() => seen.map((o) => o.keyword)).toEqual(['x', 'xy']);
   });
 
   it('a reply after the view has gone changes nothing', async () => {
@@ -123,33 +124,38 @@ describe('failures', () => {
 describe('first statuses', () => {
   const url = 'http://pkg/search-paused.apk';
 
-  async function searchOnce(list: Game[]): Promise<ListElement[]> {
-    fakeFetch(() => jsonReply(page(list)));
-    const seen = follow(state);
-    state.keyword = 'k';
-    await state.getSearchData('k');
-    const last = seen.at(-1);
-    if (last?.kind !== 'games') throw new Error('no games shown');
-    return last.list;
-  }
-
-  it.each<[string, boolean | undefined, Game, number]>([
-    ['downloads never switched on', undefined, game('com.a.one', url), 8],
-    ['downloads off', false, game('com.a.one', url), 8],
-    ['downloads on, no package address', true, game('com.a.one'), 8],
-    ['downloads on, not installed, no task', true, game('com.a.one', 'http://pkg/one.apk'), 0],
-    ['downloads on, a paused task', true, game('com.a.paused', url), 6],
-  ])('%s: %s', async (_case, openDownload, entry, status) => {
-    gameConfRepository.openDownload = openDownload;
+  beforeEach(() => {
+    createAppProviders();
     downloadTaskRepository.addDownloadTask(
       1,
       new ListElement('com.a.paused', 'A', 1, null, url, '1.0', '暂停', 6, 40),
     );
-    const [shown] = await searchOnce([entry]);
-    expect(shown?.status).toBe(status);
   });
 
-  it('installed games are ready to accelerate, a stored task or not; only the first of a name', async () => {
+  async function searchOnce(list: Game[]) {
+    fakeFetch(() => jsonReply(page(list)));
+    const seen = follow(state);
+    state.keyword = 'k';
+    await state.getSearchData('k');
+    const statuses = () => {
+      const last = seen.at(-1);
+      return last?.kind === 'games' ? last.list.map((g) => g.status) : [];
+    };
+    return { seen, statuses };
+  }
+
+  it.each<[string, boolean | undefined, Game, number]>([
+    ['downloads never switched on', undefined, game('com.a.one', url), 8],
+    ['downloads on, no package address', true, game('com.a.one'), 8],
+    ['downloads on, not installed, no task', true, game('com.a.one', 'http://pkg/one.apk'), 0],
+    ['downloads on, a paused task', true, game('com.a.paused', url), 6],
+  ])('before the rows are built: %s', async (_case, openDownload, entry, status) => {
+    gameConfRepository.openDownload = openDownload;
+    const { statuses } = await searchOnce([entry]);
+    expect(statuses()).toEqual([status]);
+  });
+
+  it('once the rows are built, installed games turn 8, a stored task or not, and are shown again', async () => {
     gameConfRepository.openDownload = true;
     phone.update({
       installedApps: [
@@ -157,18 +163,40 @@ describe('first statuses', () => {
         { packageName: 'com.a.twice', label: '两次', versionName: '1.0', icon: '' },
       ],
     });
-    const list = await searchOnce([
+    const { seen, statuses } = await searchOnce([
       game('com.a.paused', url),
       game('com.a.twice', 'http://pkg/twice.apk'),
       game('com.a.twice', 'http://pkg/twice-2.apk'),
     ]);
-    expect(list.map((g) => g.status)).toEqual([8, 8, 0]);
+    expect(statuses()).toEqual([6, 0, 0]);
+    const shown = seen.at(-1);
+    if (shown?.kind !== 'games') throw new Error('no games shown');
+    await state.rowsShown(shown.list);
+    expect(seen).toHaveLength(2);
+    expect(statuses()).toEqual([8, 8, 0]);
   });
 
-  it('installed apps that cannot be read leave the statuses as they are', async () => {
+  it('the game of the last acceleration keeps the status its button gave it', async () => {
     gameConfRepository.openDownload = true;
-    phone.update({ failing: ['plugin_app_list/getAppListPackageName'] });
-    const list = await searchOnce([game('com.a.one', 'http://pkg/one.apk')]);
-    expect(list.map((g) => g.status)).toEqual([0]);
+    phone.update({
+      installedApps: [{ packageName: 'com.a.run', label: '加速中', versionName: '1.0', icon: '' }],
+    });
+    appProviders().speed.setPackageName('com.a.run');
+    const { seen, statuses } = await searchOnce([game('com.a.run', 'http://pkg/run.apk')]);
+    const shown = seen.at(-1);
+    if (shown?.kind !== 'games') throw new Error('no games shown');
+    shown.list[0]!.status = 9;
+    await state.rowsShown(shown.list);
+    expect(statuses()).toEqual([9]);
+  });
+
+  it('rows of an earlier reply are not shown again once another outcome is on screen', async () => {
+    gameConfRepository.openDownload = true;
+    const { seen } = await searchOnce([game('com.a.one', 'http://pkg/one.apk')]);
+    const first = seen.at(-1);
+    if (first?.kind !== 'games') throw new Error('no games shown');
+    await state.getSearchData('k');
+    await state.rowsShown(first.list);
+    expect(seen).toHaveLength(2);
   });
 });

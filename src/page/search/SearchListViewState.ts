@@ -1,10 +1,10 @@
 import { ReplaySubject } from 'rxjs';
 import { BlocBase } from '../../bloc/engine/BlocBase';
-import { asObject, reqList } from '../../model/json';
-import { ListElement } from '../../model/ListElement';
+import { markInstalled, setFirstStatuses } from '../../bloc/library/gameStatuses';
+import { GameListModel } from '../../model/GameListModel';
+import type { ListElement } from '../../model/ListElement';
 import { HttpManager } from '../../network/HttpManager';
-import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
-import { gameConfRepository } from '../../repository/GameConfRepository';
+import { appProviders } from '../../provider/appProviders';
 import type { SearchListViewKey, SearchResultsState } from './searchListViewKey';
 
 const searchPath = '/api/v2/user/app/game_search';
@@ -16,31 +16,10 @@ export type SearchOutcome =
 /** The games of a search reply; null for a reply that does not decode. */
 function decodeList(data: unknown): ListElement[] | null {
   try {
-    return reqList(asObject(data, 'the search reply'), 'list', ListElement.fromJson);
+    return GameListModel.fromJson(data).list;
   } catch (error) {
     console.error('the search reply could not be read', error);
     return null;
-  }
-}
-
-/** The status a result's action button starts from, before the button derives its own. */
-function firstStatus(game: ListElement): number {
-  if (gameConfRepository.openDownload !== true || (game.pkgUrl ?? '') === '') return 8;
-  return downloadTaskRepository.checkedButtonStatus(1, game.pkgUrl, game.packageName);
-}
-
-/** Installed games are ready to accelerate whatever their stored task says. */
-async function markInstalled(list: readonly ListElement[]): Promise<void> {
-  const installed = await downloadTaskRepository.loadLocalAppList();
-  const firstByName = new Map<string, ListElement>();
-  for (const game of list) {
-    if (game.packageName !== null && !firstByName.has(game.packageName)) {
-      firstByName.set(game.packageName, game);
-    }
-  }
-  for (const name of installed.keys()) {
-    const game = firstByName.get(name);
-    if (game !== undefined) game.status = 8;
   }
 }
 
@@ -53,6 +32,7 @@ export class SearchListViewState extends BlocBase implements SearchResultsState 
   private readonly outcomes = new ReplaySubject<SearchOutcome>(1);
   readonly stream = this.outcomes.asObservable();
   keyword = '';
+  private shown: SearchOutcome | null = null;
   private disposed = false;
 
   /** Registers with the key, through which the page reaches the one results view. */
@@ -72,32 +52,41 @@ export class SearchListViewState extends BlocBase implements SearchResultsState 
     void this.getSearchData(keyword);
   }
 
-  /** One search; resolves when it is shown, including the pass over the installed games. */
+  /** One search; resolves when its outcome is shown. */
   async getSearchData(name: string): Promise<void> {
     const data = await HttpManager.post(searchPath, { queryParameters: { name } });
     if (!this.isCurrent(name)) return;
     const list = data === null ? null : decodeList(data);
     if (list === null) {
-      this.outcomes.next({ kind: 'error', keyword: name });
+      this.show({ kind: 'error', keyword: name });
       return;
     }
-    list.forEach((game) => (game.status = firstStatus(game)));
-    this.outcomes.next({ kind: 'games', keyword: name, list });
-    if (list.length === 0) return;
-    try {
-      await markInstalled(list);
-    } catch (error) {
-      console.error('the installed apps could not be read', error);
-      return;
-    }
-    // The rows show the statuses the pass set.
-    if (this.isCurrent(name)) this.outcomes.next({ kind: 'games', keyword: name, list });
+    setFirstStatuses(list);
+    this.show({ kind: 'games', keyword: name, list });
+  }
+
+  /**
+   * The rows of these games are built, each button with the status it derived: installed games
+   * now turn 8, whatever their stored task says, and the rows show it.
+   */
+  async rowsShown(list: readonly ListElement[]): Promise<void> {
+    // The game of the last acceleration keeps what its button's reaction gave it (9 while
+    // accelerated): a redraw does not run that reaction again.
+    const accelerated = appProviders().speed.packageName;
+    await markInstalled(list.filter((game) => game.packageName !== accelerated));
+    const shown = this.shown;
+    if (!this.disposed && shown?.kind === 'games' && shown.list === list) this.show({ ...shown });
   }
 
   dispose(): void {
     if (this.key.currentState === this) this.key.currentState = null;
     this.disposed = true;
     this.outcomes.complete();
+  }
+
+  private show(outcome: SearchOutcome): void {
+    this.shown = outcome;
+    this.outcomes.next(outcome);
   }
 
   private isCurrent(name: string): boolean {
