@@ -1,12 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, relaunch, requestLog, standIn } from './support';
+import { holdDownload, library, openLibrary } from './librarySupport';
+import { pkgHost, requestLog, routeStack, seedUsers, standIn, type SeedUser } from './support';
 
 const historyKey = 'search_game_history_words';
 
-/** The search page, with its input focused. */
+/** The search page from the game library's search entry; its input takes the focus. */
 async function openSearch(page: Page) {
-  await page.evaluate(() => void window.__app?.pushNamed('/search_page'));
+  await library(page).getByRole('button', { name: '搜索', exact: true }).click();
   await expect(input(page)).toBeFocused();
+}
+
+/** The game library of a launch that finds this history stored (and this user logged in). */
+async function openLibraryWith(page: Page, words: string[], user?: SeedUser) {
+  await openLibrary(page, {
+    user,
+    before: () =>
+      page.evaluate(
+        ([key, list]) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(list)),
+        [historyKey, words] as const,
+      ),
+  });
 }
 
 /** The phone's screen, apart from the simulated phone's panel. */
@@ -22,15 +35,6 @@ async function searchReports(): Promise<(string | undefined)[]> {
 
 const history = (page: Page) =>
   page.evaluate((key) => window.simPhone?.preferences[key] ?? null, historyKey);
-
-/** Stores a history as an earlier launch would have, then restarts. */
-async function storedHistory(page: Page, words: string[]) {
-  await page.evaluate(
-    ([key, list]) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(list)),
-    [historyKey, words] as const,
-  );
-  await relaunch(page);
-}
 
 /** The stand-in holds back its reply for one keyword (null: answers at once again). */
 async function slowSearch(name: string, delay: number | null) {
@@ -49,21 +53,19 @@ const searchReply = (page: Page, name: string) =>
       (response.request().postDataJSON() as { name: string }).name === name,
   );
 
-test.beforeEach(async ({ page }) => {
-  await openApp(page);
-});
-
 test('a keyword is stored and reported at every loss of focus, and only then', async ({ page }) => {
+  await openLibrary(page);
   await openSearch(page);
   await input(page).fill('xyz');
   await expect(app(page).getByText('暂无“xyz”的搜索结果')).toBeVisible();
-  await app(page).getByText('游戏库').click();
+  await app(page).locator('.search-header-title').click();
   await expect(input(page)).not.toBeFocused();
   await expect.poll(() => history(page)).toEqual(['xyz']);
   await expect.poll(searchReports).toEqual(['xyz']);
 
   await input(page).click();
   await app(page).getByText('取消').click();
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
   await expect.poll(searchReports).toEqual(['xyz', 'xyz']);
   expect(await history(page)).toEqual(['xyz']);
 
@@ -90,7 +92,7 @@ test('a keyword is stored and reported at every loss of focus, and only then', a
 
 test('a tenth keyword on a full history keeps nine, newest first', async ({ page }) => {
   const nine = ['w1', 'w2', 'w3', 'w4', 'w5', 'w6', 'w7', 'w8', 'w9'];
-  await storedHistory(page, nine);
+  await openLibraryWith(page, nine);
   await openSearch(page);
   const chips = app(page).locator('.search-history-chip');
   await expect(chips).toHaveCount(9);
@@ -107,7 +109,7 @@ test('a tenth keyword on a full history keeps nine, newest first', async ({ page
 });
 
 test('"删除" asks first; "清空" removes the history and its chips', async ({ page }) => {
-  await storedHistory(page, ['星际', 'xyz']);
+  await openLibraryWith(page, ['星际', 'xyz']);
   await openSearch(page);
   const chips = app(page).locator('.search-history-chip');
   await expect(chips).toHaveText(['星际', 'xyz']);
@@ -130,6 +132,7 @@ for (const { first, then, late } of [
   { first: '星', then: '星x', late: '星际远航' },
 ]) {
   test(`a slow reply for "${first}" never replaces the results for "${then}"`, async ({ page }) => {
+    await openLibrary(page);
     await slowSearch(first, 500);
     await openSearch(page);
     const firstReply = searchReply(page, first);
@@ -143,6 +146,7 @@ for (const { first, then, late } of [
 }
 
 test('a failed search shows the retry view, whose tap searches again', async ({ page }) => {
+  await openLibrary(page);
   await fetch(`${standIn}/__control/reply`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -156,6 +160,7 @@ test('a failed search shows the retry view, whose tap searches again', async ({ 
 });
 
 test('"告诉我们" asks for the missing game with the keyword', async ({ page }) => {
+  await openLibrary(page);
   await openSearch(page);
   await input(page).fill('xyz');
   await app(page).getByText('告诉我们').click();
@@ -178,4 +183,55 @@ test('"告诉我们" asks for the missing game with the keyword', async ({ page 
   await expect(app(page).getByRole('status')).toHaveText('反馈内容不能为空');
   await expect(dialog).toBeVisible();
   expect(await requestLog('api', '/api/v2/user/app/game_feedback')).toHaveLength(1);
+});
+
+test.describe('the action buttons of the results', () => {
+  const row = (page: Page, name: string) =>
+    app(page).locator('.search-list .game-list-item', { hasText: name });
+  const button = (page: Page, name: string, label: string) =>
+    row(page, name).getByRole('button', { name: label, exact: true });
+
+  test('"下载" downloads the game, shows "下载中", installs it and turns "加速"', async ({
+    page,
+  }) => {
+    const url = `${pkgHost}/packages/com.vexlo.demo.starfall_1.0.3.apk`;
+    const release = await holdDownload(page, url);
+    await openLibrary(page);
+    await openSearch(page);
+    await input(page).fill('星落');
+    await button(page, '星落之战', '下载').click();
+    await expect(row(page, '星落之战')).toContainText('下载中');
+    release();
+    await expect
+      .poll(() => page.evaluate(() => window.simPhone?.installedApps.map((a) => a.packageName)))
+      .toContain('com.vexlo.demo.starfall');
+    await expect(button(page, '星落之战', '加速')).toBeVisible();
+    // The library's own views of the game show the same.
+    await app(page).getByText('取消').click();
+    await expect(
+      library(page).locator('.game-grid-cell', { hasText: '星落之战' }).last(),
+    ).toContainText('加速');
+  });
+
+  test('"加速" of an installed game asks a logged-out user to log in', async ({ page }) => {
+    await openLibrary(page);
+    await openSearch(page);
+    await input(page).fill('星际');
+    await button(page, '星际远航', '加速').click();
+    await expect.poll(() => routeStack(page)).toEqual(['/', '/search_page', '/login_page']);
+  });
+
+  test('"加速" opens the speed page of the game for a VIP user', async ({ page }) => {
+    const vip = seedUsers().find((user) => user.is_vip === true);
+    await openLibraryWith(page, [], vip);
+    await page.evaluate(() => window.simPhone?.setVpn({ outcome: 'success', delayMs: 0 }));
+    await openSearch(page);
+    await input(page).fill('星际');
+    await button(page, '星际远航', '加速').click();
+    await expect.poll(() => routeStack(page)).toEqual(['/', '/search_page', '/speed_page']);
+    const details = await requestLog('api', '/api/v4/user/app/game_detail');
+    expect(details.map((r) => r.body)).toEqual([{ game_id: 101 }]);
+    // Leaving the field for the speed page stored and reported the keyword.
+    await expect.poll(searchReports).toEqual(['星际']);
+  });
 });
