@@ -23,6 +23,7 @@ test('search: a hot word, a game the catalogue lacks, and a request for it', asy
 
   // From the game library's search box; the field takes the focus, the hot words show.
   await showLibrary(page);
+  await snap(page, '00-library');
   await library(page).getByRole('button', { name: '搜索', exact: true }).click();
   await expect(input(page)).toBeFocused();
   const hot = app(page).getByRole('region', { name: '热门搜索' });
