@@ -17,6 +17,11 @@ const speedPage = lazyPage(async () => {
   );
 });
 
+const downloadPage = lazyPage(async () => {
+  const { DownloadPage } = await import('../page/download/DownloadPage');
+  return (_args, entry) => <DownloadPage entry={entry} />;
+});
+
 /** Every full screen of the app, by route name; the entry point hands it to the navigator. */
 export const routes: RouteTable = {
   // The home screen with its three tabs.
@@ -42,8 +47,7 @@ export const routes: RouteTable = {
   '/member_center_page': placeholder('/member_center_page'),
   // The in-app browser; takes {title, url, postData?}.
   '/my_browser_page': placeholder('/my_browser_page'),
-  // The download centre with its downloads and updates tabs.
-  '/download_page': placeholder('/download_page'),
+  '/download_page': downloadPage,
   // Account cancellation.
   '/account_logout_page': placeholder('/account_logout_page'),
 };
