@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, queueReply, relaunch } from './support';
+import { firstStart, openApp, queueReply, relaunch } from './support';
 
 const installedSupported = [
   'com.sim.starvoyage',
@@ -48,5 +48,5 @@ test('a corrupt cache without network leaves no games and a working app', async 
   await queueReply({ path: '/api/v3/user/app/game_list', status: 503, raw: 'unavailable' });
   await relaunch(page);
   expect(await loadAppList(page)).toEqual([]);
-  expect(await page.evaluate(() => window.__app?.routeStack())).toEqual(['/splash_page']);
+  expect(await page.evaluate(() => window.__app?.routeStack())).toEqual(firstStart);
 });

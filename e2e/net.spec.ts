@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, queueReply, requestLog, restoreUser, routeStack, seedUsers } from './support';
+import {
+  firstStart,
+  openApp,
+  queueReply,
+  requestLog,
+  restoreUser,
+  routeStack,
+  seedUsers,
+} from './support';
 
 const [vipUser, freeUser] = seedUsers();
 
@@ -148,11 +156,14 @@ test('the offline notice stays on a tap outside; "确认" closes it', async ({ p
   await expect(dialog).toHaveText(
     /当前账号于2027-01-01 09:30:00在其他设备上登录。此客户端已退出登录。/,
   );
-  await page.locator('.route-barrier').click({ position: { x: 20, y: 40 } });
+  await page
+    .locator('.route-barrier')
+    .last()
+    .click({ position: { x: 20, y: 40 } });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '确认' }).click();
   expect(await result).toBe(true);
-  expect(await routeStack(page)).toEqual(['/splash_page']);
+  expect(await routeStack(page)).toEqual(firstStart);
 });
 
 test('the simulated phone keeps its installed apps and network across a restart', async ({

@@ -10,10 +10,11 @@ test('the panel signs a seed user in: stored as a login leaves it, restored at t
 }) => {
   const panel = page.locator('#sim-panel');
   const account = panel.getByLabel('账号');
-  await expect(account.locator('option')).toHaveText([
-    '会员用户（10001，会员）',
-    '普通用户（10002，非会员）',
-  ]);
+  await expect(account.locator('option')).toHaveText(
+    seedUsers().map(
+      (user) => `${user.nick_name}（${user.user_id}，${user.is_vip === true ? '会员' : '非会员'}）`,
+    ),
+  );
   await account.selectOption({ label: '普通用户（10002，非会员）' });
   await Promise.all([
     page.waitForEvent('load'),

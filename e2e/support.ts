@@ -17,6 +17,21 @@ export async function openApp(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__app?.routeStack() ?? [])).not.toEqual([]);
 }
 
+/** What a fresh install shows first: the splash with the agreement dialog over it. */
+export const firstStart = ['/splash_page', 'UserAgreementDialog'];
+
+/** Stores a preference as the app's store keeps it: each value as JSON. */
+export async function storePreference(
+  page: Page,
+  key: string,
+  value: string | boolean,
+): Promise<void> {
+  await page.evaluate(
+    ([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v)),
+    [key, value] as const,
+  );
+}
+
 export function routeStack(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__app?.routeStack() ?? []);
 }

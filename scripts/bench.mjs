@@ -12,11 +12,12 @@ import { catalogue } from './bench/catalogue.mjs';
 import { env, run, setting } from './bench/common.mjs';
 import { downloadEngine } from './bench/downloadEngine.mjs';
 import { speedStart } from './bench/speedStart.mjs';
+import { startup } from './bench/startup.mjs';
 
 /** @typedef {import('./bench/common.mjs').Benchmark} Benchmark */
 
 /** @type {Benchmark[]} */
-const benchmarks = [downloadEngine, speedStart, catalogue];
+const benchmarks = [downloadEngine, speedStart, startup, catalogue];
 
 /**
  * Waits until an address answers.

@@ -50,6 +50,8 @@ const PICTURES = [
   { out: 'img_bn_speed.png', src: 'img_bn_speed.svg', size: [210, 90], scale: 2, format: 'png' },
   { out: 'ic_speed_time_bg.png', src: 'ic_speed_time_bg.svg', size: [150, 150], scale: 2, format: 'png' },
   { out: 'ic_wifi_nav.png', src: 'ic_wifi_nav.svg', size: [128, 128], scale: 3, format: 'png' },
+  { out: 'ic_app_list_refresh.png', src: 'ic_app_list_refresh.svg', size: [64, 64], scale: 3, format: 'png' },
+  { out: 'ic_favicon.png', src: 'ic_favicon.svg', size: [48, 48], scale: 1, format: 'png' },
   { out: 'ic_login_nav.png', src: 'ic_login_nav.svg', size: [88, 88], scale: 3, format: 'png' },
   { out: 'img_no_logo.png', src: 'img_no_logo.svg', size: [84, 84], scale: 3, format: 'png' },
   { out: 'img_user_vip.png', src: 'img_user_vip.svg', size: [120, 50], scale: 3, format: 'png' },

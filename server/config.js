@@ -6,6 +6,7 @@
  * @typedef {object} StandInConfig
  * @property {Record<HostName, { url: string, port: number }>} hosts
  * @property {string} aesKey the node credentials' key, shared with the client
+ * @property {string} wxAppId the client's WeChat application id, which WeChat Pay orders carry
  */
 
 /** The settings each host is read from: the client's own, so both sides always agree. */
@@ -35,5 +36,7 @@ export function loadConfig(env) {
   }
   const aesKey = env.VITE_AES_KEY ?? '';
   if (aesKey.length !== 32) throw new Error('setting VITE_AES_KEY must be 32 characters');
-  return { hosts: /** @type {StandInConfig['hosts']} */ (hosts), aesKey };
+  const wxAppId = env.VITE_WX_APP_ID ?? '';
+  if (wxAppId === '') throw new Error('missing setting VITE_WX_APP_ID');
+  return { hosts: /** @type {StandInConfig['hosts']} */ (hosts), aesKey, wxAppId };
 }

@@ -31,8 +31,8 @@ import { envelope } from './envelope.js';
  * How the package host misbehaves for one file: "ignore-range" (200 with the whole body),
  * "cut-short" (the body stops halfway), "bad-range" (a "content-range" that starts elsewhere),
  * "416", "500", "trickle" (a slow line), "redirect" (302 to the file), "no-length" (a HEAD
- * without "content-length").
- * @typedef {'ignore-range' | 'cut-short' | 'bad-range' | '416' | '500' | 'trickle' | 'redirect' | 'no-length'} PackageFault
+ * without "content-length"), "stall" (the first bytes, then nothing until the client gives up).
+ * @typedef {'ignore-range' | 'cut-short' | 'bad-range' | '416' | '500' | 'trickle' | 'redirect' | 'no-length' | 'stall'} PackageFault
  */
 
 /** @type {readonly PackageFault[]} */
@@ -45,6 +45,7 @@ export const packageFaults = [
   'trickle',
   'redirect',
   'no-length',
+  'stall',
 ];
 
 /** What tests steer and read: queued replies, package faults and the request log. */

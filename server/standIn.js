@@ -2,13 +2,17 @@
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import { Control, queuedBody } from './control.js';
+import { registerAccount } from './hosts/account.js';
 import { registerApi } from './hosts/api.js';
 import { registerCatalogue } from './hosts/catalogue.js';
 import { registerControl } from './hosts/control.js';
 import { registerLibrary } from './hosts/library.js';
+import { registerFaqs } from './hosts/faqs.js';
 import { registerNode } from './hosts/node.js';
 import { registerPkg } from './hosts/pkg.js';
+import { registerRelease } from './hosts/release.js';
 import { registerSeedUsers } from './hosts/seedUsers.js';
+import { registerSessionEnd } from './hosts/session.js';
 import { registerStat } from './hosts/stat.js';
 import { registerWeb } from './hosts/web.js';
 import { SeedState } from './SeedState.js';
@@ -31,11 +35,17 @@ const hostRoutes = {
     registerApi(app, ctx);
     registerCatalogue(app, ctx);
     registerLibrary(app, ctx);
+    registerAccount(app, ctx);
     registerSeedUsers(app, ctx);
+    registerSessionEnd(app, ctx);
+    registerRelease(app, ctx);
   },
   node: registerNode,
   stat: registerStat,
-  web: registerWeb,
+  web: (app, ctx) => {
+    registerWeb(app, ctx);
+    registerFaqs(app, ctx);
+  },
   pkg: registerPkg,
 };
 

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { settings } from './config/settings';
@@ -33,10 +34,13 @@ export async function main(
   void pushNamed('/splash_page');
   whenIdle(() => void preloadRoutes().catch(reportUncaught));
   const backKey = backKeyPresses().subscribe(() => void appNavigator.back());
-  root.render(
-    <ProviderScope providers={providers}>
-      <MyApp />
-    </ProviderScope>,
+  // The first screen is drawn at once rather than in a later task.
+  flushSync(() =>
+    root.render(
+      <ProviderScope providers={providers}>
+        <MyApp />
+      </ProviderScope>,
+    ),
   );
   // The image cache's index holds files open: it lets go of them after the views stopped.
   onProcessEnd(closeNetworkImages);
@@ -73,8 +77,8 @@ function whenIdle(task: () => void): void {
 async function start(): Promise<void> {
   const platform = await bootPlatform();
   if (import.meta.env.MODE !== 'production') {
-    const { installTestHooks } = await import('./testHooks');
-    installTestHooks();
+    // Beside the start, not before it: the hooks reach nearly every module of the app.
+    import('./testHooks').then(({ installTestHooks }) => installTestHooks(), reportUncaught);
   }
   try {
     await main(platform.mount, platform.onProcessEnd);

@@ -17,6 +17,7 @@ import { SpeedTools } from './tools/SpeedTools';
 import { appListRepository } from './repository/AppListRepository';
 import { pushNamed, showDialog } from './route/navigation';
 import { isRouteName } from './route/routeNames';
+import { networkImageCacheSize } from './widget/networkImageSource';
 
 export interface ProbeDialogOptions {
   barrierDismissible?: boolean;
@@ -61,6 +62,8 @@ export interface AppTestHooks {
   downloads: DownloadTestHooks;
   /** The update count of the download badge, which only the download centre's updates tab sets. */
   setUpdateNumber(count: number): void;
+  /** The bytes the network image cache holds, as its index counts them (the settings page will show it). */
+  imageCacheSize(): Promise<number>;
 }
 
 export type SharedDialogName =
@@ -162,5 +165,6 @@ export function installTestHooks(): void {
     },
     downloads: downloadTestHooks(),
     setUpdateNumber: (count) => appProviders().downloadNumber.setUpdateNumber(count),
+    imageCacheSize: () => networkImageCacheSize(),
   };
 }

@@ -22,8 +22,9 @@ async function watchFirstRows(page) {
     const observer = new MutationObserver(() => {
       if (document.querySelector('.recommended-list .game-grid-cell') === null) return;
       observer.disconnect();
-      requestAnimationFrame((at) => {
-        document.documentElement.dataset.firstRows = String(at);
+      // Just before the frame that shows them is painted.
+      requestAnimationFrame(() => {
+        document.documentElement.dataset.firstRows = String(performance.now());
       });
     });
     document.addEventListener('DOMContentLoaded', () =>

@@ -1,15 +1,6 @@
 // @ts-check
-import { envelope, ok } from '../envelope.js';
-
-/**
- * The session token of a request: the client sends it as "token" and as "authorization".
- * @param {import('fastify').FastifyRequest} request
- */
-function sessionToken(request) {
-  const { token, authorization } = request.headers;
-  if (typeof token === 'string' && token !== '') return token;
-  return typeof authorization === 'string' ? authorization : undefined;
-}
+import { ok } from '../envelope.js';
+import { sessionToken, staleSession } from '../sessionToken.js';
 
 /**
  * The account and catalogue API.
@@ -20,7 +11,7 @@ export function registerApi(app, ctx) {
   /** The logged-in user of the request, or the envelope that logs a stale session out. */
   const currentUser = (/** @type {import('fastify').FastifyRequest} */ request) => {
     const user = ctx.state.userByToken(sessionToken(request));
-    return user === undefined ? envelope(404, '登录已失效，请重新登录', null) : ok(user);
+    return user === undefined ? staleSession() : ok(user);
   };
   app.post('/api/v1/user/app/heart_beat', (request, reply) => reply.send(currentUser(request)));
   app.post('/api/v1/user/app/get_user_info', (request, reply) => reply.send(currentUser(request)));

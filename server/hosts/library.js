@@ -105,7 +105,7 @@ export function registerLibrary(app, ctx) {
   });
 
   // A sink: tests read the reports from the request log.
-  app.post('/api/v2/user/app/game_feedback', (_request, reply) => reply.send(ok(null)));
+  app.post('/api/v2/user/app/game_feedback', (_request, reply) => reply.send(ok({})));
 
   app.get('/logos/:file', (request, reply) => {
     const { file } = /** @type {{ file: string }} */ (request.params);

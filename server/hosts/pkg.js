@@ -1,4 +1,5 @@
 // @ts-check
+import { Readable } from 'node:stream';
 import { loadPackages, packageStream, requestedRange } from '../packages.js';
 
 /** @typedef {import('../packages.js').PackageEntry} PackageEntry */
@@ -9,16 +10,37 @@ const packageType = 'application/vnd.android.package-archive';
 /** A slow line: this many bytes, then a pause. */
 const trickle = { chunkBytes: 16 * 1024, pauseMs: 50 };
 
+/** A stalled line sends this much, then nothing more. */
+const stallBytes = 256 * 1024;
+
+/**
+ * Bytes `start` to `end` of a package whose line stalls after the first ones: the body stays
+ * open until the client gives up.
+ * @param {PackageEntry} entry
+ * @param {number} start
+ * @param {number} end
+ * @param {FastifyReply} reply
+ */
+function stalledStream(entry, start, end, reply) {
+  const gone = new Promise((resolve) => reply.raw.once('close', resolve));
+  async function* chunks() {
+    yield* packageStream(entry, start, Math.min(end, start + stallBytes - 1));
+    await gone;
+  }
+  return Readable.from(chunks(), { objectMode: false });
+}
+
 /**
  * @param {FastifyReply} reply
  * @param {PackageEntry} entry
+ * @param {import('../packages.js').StreamOptions} [options]
  */
-function whole(reply, entry) {
+function whole(reply, entry, options) {
   return reply
     .status(200)
     .headers({ 'content-length': entry.size, 'accept-ranges': 'bytes' })
     .type(packageType)
-    .send(packageStream(entry, 0, entry.size - 1));
+    .send(packageStream(entry, 0, entry.size - 1, options));
 }
 
 /**
@@ -93,7 +115,20 @@ export function registerPkg(app, ctx) {
     if (fault === '416' || range === 'unsatisfiable') {
       return reply.status(416).header('content-range', `bytes */${entry.size}`).send();
     }
-    if (range === null || fault === 'ignore-range') return whole(reply, entry);
+    if (fault === 'stall') {
+      const { start, end } = range ?? { start: 0, end: entry.size - 1 };
+      return reply
+        .status(range === null ? 200 : 206)
+        .headers({
+          'content-length': end + 1 - start,
+          ...(range === null ? {} : { 'content-range': `bytes ${start}-${end}/${entry.size}` }),
+        })
+        .type(packageType)
+        .send(stalledStream(entry, start, end, reply));
+    }
+    if (range === null || fault === 'ignore-range') {
+      return whole(reply, entry, fault === 'trickle' ? trickle : undefined);
+    }
     const { start, end } = range;
     if (fault === 'trickle') return part(reply, entry, start, end, trickle);
     if (fault === 'bad-range') {

@@ -33,4 +33,16 @@ export const settings = {
   aesKey: aesKey(env.VITE_AES_KEY),
   /** The app's own Android application id, which the package installer is given. */
   androidAppId: required('VITE_ANDROID_APP_ID', env.VITE_ANDROID_APP_ID),
+  /** The support QQ group's number, which the mine tab copies. */
+  supportQqGroup: required('VITE_SUPPORT_QQ_GROUP', env.VITE_SUPPORT_QQ_GROUP),
+  /** The support site of the help page's FAQ pages, and the product's number there. */
+  supportHost: host('VITE_SUPPORT_HOST', env.VITE_SUPPORT_HOST),
+  supportProductId: required('VITE_SUPPORT_PRODUCT_ID', env.VITE_SUPPORT_PRODUCT_ID),
+  /** The maker's copyright line on the about page. */
+  copyright: required('VITE_COPYRIGHT', env.VITE_COPYRIGHT),
+  /** The application ids the QQ and WeChat SDKs know the app by. */
+  qqAppId: required('VITE_QQ_APP_ID', env.VITE_QQ_APP_ID),
+  wxAppId: required('VITE_WX_APP_ID', env.VITE_WX_APP_ID),
+  /** The signed auth-info text of the Alipay login, handed to the SDK unchanged. */
+  alipayAuthInfo: required('VITE_ALIPAY_AUTH_INFO', env.VITE_ALIPAY_AUTH_INFO),
 } as const;

@@ -5,10 +5,12 @@ export interface NoticeDialogProps {
   title: string;
   text: string;
   onConfirm: () => void;
+  /** The button's label. */
+  buttonText?: string;
 }
 
-/** The look of the one-button notices, whose only button is "确认". */
-export function NoticeDialog({ title, text, onConfirm }: NoticeDialogProps) {
+/** The look of the one-button notices; the button says "确认" unless told otherwise. */
+export function NoticeDialog({ title, text, onConfirm, buttonText = '确认' }: NoticeDialogProps) {
   return (
     <div
       className="dialog-card"
@@ -34,7 +36,7 @@ export function NoticeDialog({ title, text, onConfirm }: NoticeDialogProps) {
           }}
           onTap={onConfirm}
         >
-          确认
+          {buttonText}
         </MyInkWell>
       </div>
     </div>

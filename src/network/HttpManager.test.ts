@@ -236,6 +236,24 @@ describe('POST headers and body', () => {
     expect([headers.get('authorization'), headers.get('token')]).toEqual(['SECRET-T1', '']);
   });
 
+  it('sends given header values in place of the gathered ones, in the same order', async () => {
+    userRepository.currentUser = UserInfoModel.empty();
+    const fetch = fakeFetch();
+    await HttpManager.post('/api/v1/user/app/logout', {
+      headers: { authorization: 'ENDED-T', token: 'ENDED-T' },
+    });
+    expect(fetch.requests[0]?.headers).toEqual([
+      ['content-type', 'application/json; charset=utf-8'],
+      ['authorization', 'ENDED-T'],
+      ['app-version', '1.0.0'],
+      ['channel-id', 'sim-channel'],
+      ['device-id', 'sim-oaid-0001'],
+      ['token', 'ENDED-T'],
+      ['tokentype', 'app'],
+    ]);
+    expect(logs.join('\n')).not.toContain('ENDED-T');
+  });
+
   it('never sends the session token to the plain-HTTP statistics host', async () => {
     const fetch = fakeFetch();
     await HttpManager.post('/api/v1/report', { isStat: true, queryParameters: '{}' });

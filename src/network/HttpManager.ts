@@ -10,6 +10,10 @@ import { logMask, maskedJson } from './logMask';
 import { NetConnectCheck } from './NetConnectCheck';
 import { readReplyText } from './readReplyText';
 
+/** The headers every POST carries. */
+export type CommonHeaderName =
+  'authorization' | 'app-version' | 'channel-id' | 'device-id' | 'token' | 'tokentype';
+
 export interface PostOptions {
   /** The path is the full address; the reply body comes back raw, without the envelope. */
   isOriginUrl?: boolean;
@@ -21,6 +25,8 @@ export interface PostOptions {
   msg?: string;
   /** The body: a map is sent as a JSON object, a text as it is. */
   queryParameters?: Readonly<Record<string, unknown>> | string;
+  /** Values of common headers that replace the gathered ones, for a session that already ended here. */
+  headers?: Readonly<Partial<Record<CommonHeaderName, string>>>;
 }
 
 export interface GetOptions {
@@ -72,15 +78,16 @@ function logRequest(url: string, body: RequestBody, headers: [string, string][])
 export class HttpManager {
   static async post(path: string, options: PostOptions = {}): Promise<JsonValue | null> {
     const { isOriginUrl = false, isStat = false, isVisible = true, msg, queryParameters } = options;
+    const given = options.headers ?? {};
     // The statistics host is plain HTTP: the session token never travels there.
     const sessionToken = () => (isStat && !isOriginUrl ? '' : userRepository.currentUser.token);
-    let headers: [string, string][];
+    let headers: [CommonHeaderName, string][];
     try {
       const authorization = sessionToken();
       const version = await DeviceConfig.getInstance().getVersion();
       const channelId = await UmStat.getAppUnionID();
       const deviceId = await deviceIdRepository.getDeviceId();
-      headers = [
+      const gathered: [CommonHeaderName, string][] = [
         ['authorization', authorization],
         ['app-version', version],
         ['channel-id', channelId],
@@ -88,6 +95,7 @@ export class HttpManager {
         ['token', sessionToken()],
         ['tokentype', 'app'],
       ];
+      headers = gathered.map(([name, value]) => [name, given[name] ?? value]);
     } catch (error) {
       // Every caller tests for null; a platform lookup that fails must not reject instead.
       logError('other', error);

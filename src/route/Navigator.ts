@@ -34,6 +34,7 @@ export class Navigator {
       label: options.label ?? kind,
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
+      opaque: options.opaque ?? true,
       owner: options.owner ?? null,
     });
     entry.content = build(entry);

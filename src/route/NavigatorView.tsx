@@ -3,8 +3,8 @@ import type { Navigator } from './Navigator';
 import { RouteEntryContext } from './RouteEntryContext';
 
 /**
- * Shows the navigator's stack. Every entry stays mounted; pages covered by a later page are
- * hidden from the eye but keep their layout, and only the topmost entry takes input.
+ * Shows the navigator's stack. Every entry stays mounted; pages covered by a later opaque page
+ * are hidden from the eye but keep their layout, and only the topmost entry takes input.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useSyncExternalStore(
@@ -12,11 +12,18 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     () => navigator.version,
   );
   const stack = navigator.stack;
-  const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
+  const topPage = stack.findLastIndex(
+    (entry) => entry.kind === 'page' && entry.options.opaque !== false,
+  );
 
   return stack.map((entry, index) => {
     const covered = index < topPage;
-    const className = ['route-layer', `route-${entry.kind}`, covered ? 'route-covered' : '']
+    const className = [
+      'route-layer',
+      `route-${entry.kind}`,
+      entry.options.opaque === false ? 'route-translucent' : '',
+      covered ? 'route-covered' : '',
+    ]
       .filter(Boolean)
       .join(' ');
     return (

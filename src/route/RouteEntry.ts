@@ -12,6 +12,8 @@ export interface EntryOptions {
   barrierDismissible: boolean;
   /** The back key closes the entry without a result (dialogs and sheets). */
   backDismissible: boolean;
+  /** A page covers what lies below it unless this is false: then the page below shows through. */
+  opaque?: boolean;
   /** The page that opened this dialog or sheet: it closes with that page. */
   owner: RouteEntry | null;
 }

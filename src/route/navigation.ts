@@ -23,6 +23,17 @@ export function pushNamedAndRemoveUntil(): Promise<unknown> {
   return home;
 }
 
+/**
+ * Pushes a page built once that is not in the route table and lets the page below show through
+ * (a non-opaque page route); resolves to what it closes with.
+ */
+export function pushTranslucentPage<T>(
+  build: (entry: RouteEntry) => ReactNode,
+  label: string,
+): Promise<T | undefined> {
+  return appNavigator.push<T>('page', build, { label, opaque: false });
+}
+
 export interface DialogOptions {
   label?: string;
   barrierDismissible?: boolean;

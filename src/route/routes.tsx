@@ -1,5 +1,7 @@
 import { PlaceholderPage } from '../page/placeholder/PlaceholderPage';
+import { SplashPage } from '../page/splash/SplashPage';
 import type { SpeedPageArgs } from '../page/speed/SpeedPageController';
+import { appProviders } from '../provider/appProviders';
 import { lazyPage, type LazyPageBuilder } from './lazyPage';
 import type { PageBuilder, RouteTable } from './routeTable';
 
@@ -22,34 +24,109 @@ const downloadPage = lazyPage(async () => {
   return (_args, entry) => <DownloadPage entry={entry} />;
 });
 
+const loginPage = lazyPage(async () => {
+  const [{ LoginPage }, { LoginPageController }] = await Promise.all([
+    import('../page/login/LoginPage'),
+    import('../page/login/LoginPageController'),
+  ]);
+  return (_args, entry) => <LoginPage controller={new LoginPageController(entry)} />;
+});
+
+const memberCenterPage = lazyPage(async () => {
+  const [{ MemberCenterPage }, { MemberCenterController }] = await Promise.all([
+    import('../page/home/member/MemberCenterPage'),
+    import('../page/home/member/MemberCenterController'),
+  ]);
+  return (_args, entry) => (
+    <MemberCenterPage controller={new MemberCenterController(entry, appProviders().memberVip)} />
+  );
+});
+
+const homePage = lazyPage(async () => {
+  const [{ HomePage }, { HomePageLogic }] = await Promise.all([
+    import('../page/home/HomePage'),
+    import('../page/home/HomePageLogic'),
+  ]);
+  return (_args, entry) => (
+    <HomePage logic={new HomePageLogic(appProviders().currentIndex, entry)} />
+  );
+});
+
+const browserPage = lazyPage(async () => {
+  const [{ MyWebView }, { MyWebViewLogic }] = await Promise.all([
+    import('../page/browser/MyWebView'),
+    import('../page/browser/MyWebViewLogic'),
+  ]);
+  return (args, entry) => <MyWebView logic={new MyWebViewLogic(args, entry)} />;
+});
+
+const settingsPage = lazyPage(async () => {
+  const { SettingsPage } = await import('../page/settings/SettingsPage');
+  return (_args, entry) => <SettingsPage entry={entry} />;
+});
+
+const aboutPage = lazyPage(async () => {
+  const { AboutPage } = await import('../page/settings/about/AboutPage');
+  return (_args, entry) => <AboutPage entry={entry} />;
+});
+
+const helpPage = lazyPage(async () => {
+  const { HelpPage } = await import('../page/help/HelpPage');
+  return (_args, entry) => <HelpPage entry={entry} />;
+});
+
+const accountLogoutPage = lazyPage(async () => {
+  const { AccountLogoutPage } = await import('../page/settings/AccountLogoutPage');
+  return (_args, entry) => <AccountLogoutPage entry={entry} />;
+});
+
+const safePage = lazyPage(async () => {
+  const [{ SafePage }, { bindingStarters }] = await Promise.all([
+    import('../page/settings/safe/SafePage'),
+    import('../page/settings/safe/bindingStarters'),
+  ]);
+  return (_args, entry) => <SafePage entry={entry} starters={bindingStarters} />;
+});
+
+const phoneBindPage = lazyPage(async () => {
+  const [{ PhoneBindPage }, { PhoneBindPageController }] = await Promise.all([
+    import('../page/settings/safe/PhoneBindPage'),
+    import('../page/settings/safe/PhoneBindPageController'),
+  ]);
+  return (_args, entry) => <PhoneBindPage controller={new PhoneBindPageController(entry)} />;
+});
+
 /** Every full screen of the app, by route name; the entry point hands it to the navigator. */
 export const routes: RouteTable = {
-  // The home screen with its three tabs.
-  '/': placeholder('/'),
-  // The splash flow with the agreement dialog.
-  '/splash_page': placeholder('/splash_page'),
+  '/': homePage,
+  // The first paint: not loaded lazily.
+  '/splash_page': (_args, entry) => {
+    // The back key does nothing on the splash.
+    entry.backHandler = () => false;
+    return <SplashPage />;
+  },
   // Search with history, hot words and results.
   '/search_page': placeholder('/search_page'),
   '/speed_page': speedPage,
   // Login by SMS code, QQ and WeChat; closes with true after a login.
-  '/login_page': placeholder('/login_page'),
+  '/login_page': loginPage,
   // Settings and logout.
-  '/settings_page': placeholder('/settings_page'),
+  '/settings_page': settingsPage,
   // About, version check and self-update.
-  '/about_page': placeholder('/about_page'),
+  '/about_page': aboutPage,
   // Help.
-  '/help_page': placeholder('/help_page'),
+  '/help_page': helpPage,
   // Account security: binding and merge.
-  '/safe_page': placeholder('/safe_page'),
+  '/safe_page': safePage,
   // Binding of a phone number.
-  '/phone_bind_page': placeholder('/phone_bind_page'),
+  '/phone_bind_page': phoneBindPage,
   // Membership centre with products and payment.
-  '/member_center_page': placeholder('/member_center_page'),
-  // The in-app browser; takes {title, url, postData?}.
-  '/my_browser_page': placeholder('/my_browser_page'),
+  '/member_center_page': memberCenterPage,
+  // Takes {title, url, postData?}.
+  '/my_browser_page': browserPage,
   '/download_page': downloadPage,
   // Account cancellation.
-  '/account_logout_page': placeholder('/account_logout_page'),
+  '/account_logout_page': accountLogoutPage,
 };
 
 /** Fetches the screens that load lazily, so that a first visit does not wait for them. */

@@ -18,14 +18,22 @@ export class AppListSortTools {
       if (j >= installed.length) break;
       const target = installed[j];
       if (target !== undefined && game.packageName === target.packageName) {
-        target.gameId = game.gameId;
-        target.regions = game.regions;
-        target.relationProcess = game.relationProcess;
-        target.speedMode = game.speedMode;
+        AppListSortTools.complete(target, game);
         j++;
       }
     }
     return installed;
+  }
+
+  /**
+   * What an installed record takes from its supported-games entry: the game id, the regions
+   * (the same list), the process names and the speed mode; it keeps its own name and icon.
+   */
+  static complete(installed: AppList, supported: AppList): void {
+    installed.gameId = supported.gameId;
+    installed.regions = supported.regions;
+    installed.relationProcess = supported.relationProcess;
+    installed.speedMode = supported.speedMode;
   }
 
   /**

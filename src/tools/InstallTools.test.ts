@@ -67,6 +67,14 @@ describe('installApk on the simulated phone', () => {
     expect(JSON.parse(text)).toMatchObject({ name: '星落之战', package_name: 'com.a.game' });
   });
 
+  it("installs the app's own package as an update: the platform reports its version", async () => {
+    await store(
+      packageBytes({ packageName: 'com.vexlo.client', label: 'Vexlo', versionName: '1.1.0' }),
+    );
+    expect(await InstallTools.installApk(path)).toBe(true);
+    expect(phone.state.appVersion).toBe('1.1.0');
+  });
+
   it('still installs when the app has no handler for the news', async () => {
     await store(packageBytes({ packageName: 'com.a.game', label: 'A', versionName: '1' }));
     vi.useFakeTimers();

@@ -1,4 +1,4 @@
-import { differenceInSeconds, format, parse } from 'date-fns';
+import { differenceInSeconds, format } from 'date-fns';
 import { DeviceConfig } from '../config/DeviceConfig';
 import { HttpManager } from '../network/HttpManager';
 import { SharedPreferences } from '../platform/preferences';
@@ -6,6 +6,7 @@ import { deviceIdRepository } from '../repository/DeviceIdRepository';
 import { gameConfRepository } from '../repository/GameConfRepository';
 import { speedDurationRepository } from '../repository/SpeedDurationRepository';
 import { userRepository } from '../repository/UserRepository';
+import { parseDateTime } from '../util/parseDateTime';
 import { UmStat } from './UmStat';
 
 const reportPath = '/api/v1/report';
@@ -55,9 +56,8 @@ export class SpeedStat {
     } else {
       const stored = prefs.getString(startTimeKey);
       if (stored === null) return;
-      const start = parse(stored, timePattern, now);
-      if (Number.isNaN(start.getTime()))
-        throw new Error(`${startTimeKey} is not a time: ${stored}`);
+      const start = parseDateTime(stored);
+      if (start === null) throw new Error(`${startTimeKey} is not a time: ${stored}`);
       btime = stored;
       timeTicket = differenceInSeconds(now, start);
       if (timeTicket > 0) timelong = timeLong(timeTicket);

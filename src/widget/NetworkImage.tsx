@@ -11,6 +11,9 @@ export interface NetworkImageProps {
   error?: ReactNode;
 }
 
+/** How long a picture must stay on screen before it is fetched. */
+const settleMs = 80;
+
 type Shown =
   | { url: string; state: 'loading' }
   | { url: string; state: 'failed' }
@@ -36,16 +39,20 @@ export function NetworkImage({
   useEffect(() => {
     if (address === '' || current.state !== 'loading') return;
     let live = true;
-    void networkImageSource(address).then((source) => {
-      if (!live) return;
-      setShown(
-        source.kind === 'ready'
-          ? { url: address, state: 'ready', src: source.src }
-          : { url: address, state: 'failed' },
-      );
-    });
+    // A picture that only flies past (a fling, a jump across the list) is never fetched.
+    const timer = setTimeout(() => {
+      void networkImageSource(address).then((source) => {
+        if (!live) return;
+        setShown(
+          source.kind === 'ready'
+            ? { url: address, state: 'ready', src: source.src }
+            : { url: address, state: 'failed' },
+        );
+      });
+    }, settleMs);
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [address, current.state]);
 

@@ -5,10 +5,10 @@ import { GameCatsModel } from '../../model/GameCatsModel';
 import { asList, type JsonValue } from '../../model/json';
 import { HttpManager } from '../../network/HttpManager';
 import { BlocBase } from '../engine/BlocBase';
+import type { LoadState } from './LoadState';
 
 /** What the categories tab shows. */
-export type CatsState =
-  { kind: 'loading' } | { kind: 'error' } | { kind: 'list'; cats: GameCatsModel[] };
+export type CatsState = LoadState<{ cats: GameCatsModel[] }>;
 
 /** The categories tab's logic: the category list, loaded again on "refresh_v2_list". */
 export class GameClassifyBloc extends BlocBase {

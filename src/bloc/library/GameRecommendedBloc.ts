@@ -20,16 +20,14 @@ import {
   type WrapGameRecommendedListModel,
 } from './analyzeModel';
 import { cacheDecision } from './cacheDecision';
+import type { LoadState } from './LoadState';
 
 export const cacheKey = 'game_list_v2';
 const listPath = '/api/v4/user/app/game_list';
 const bannerPath = '/api/v2/user/app/home/banner';
 
 /** What the recommended tab shows: its loading view, its error view or the list. */
-export type RecommendedState =
-  | { kind: 'loading' }
-  | { kind: 'error' }
-  | { kind: 'list'; model: WrapGameRecommendedListModel; id: number };
+export type RecommendedState = LoadState<{ model: WrapGameRecommendedListModel; id: number }>;
 
 export interface GameRecommendedDeps {
   post: (path: string, body?: Record<string, unknown>) => Promise<JsonValue | null>;

@@ -6,14 +6,12 @@ import type { JsonValue } from '../../model/json';
 import type { ListElement } from '../../model/ListElement';
 import { HttpManager } from '../../network/HttpManager';
 import { BlocBase } from '../engine/BlocBase';
+import type { LoadState } from './LoadState';
 import { giveFirstStatuses, platformStatusSources, type GameStatusSources } from './gameStatuses';
 
 /** What the game list of a category shows. */
-export type SubCatsState =
-  | { kind: 'loading' }
-  | { kind: 'error' }
-  /** `list` names the list: another category (or a retry) shows another one. */
-  | { kind: 'list'; games: ListElement[]; list: number };
+/** `list` names the list: another category (or a retry) shows another one. */
+export type SubCatsState = LoadState<{ games: ListElement[]; list: number }>;
 
 /** How a pull-down or a load-more ended, for its indicator. */
 export type RefreshOutcome = 'success' | 'failed';

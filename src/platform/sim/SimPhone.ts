@@ -40,6 +40,8 @@ export class SimPhone implements ChannelTransport {
   readonly callbacks: AppCallback[] = [];
   exitCode: number | null = null;
   overlayStyle: OverlayStyle | null = null;
+  /** The height the on-screen keyboard takes now (0: closed). */
+  keyboardInset = 0;
   /** Whether the phone's VPN is up: from a successful start until the next stop. */
   vpnUp = false;
   /** The platform of this launch; a changed platform takes effect at the next launch. */

@@ -3,9 +3,15 @@ import { createPortal } from 'react-dom';
 import type { ConnectivityResult } from '../connectivity';
 import type { PermissionStatus } from '../storagePermission';
 import { callArgsText } from './callArgsText';
+import { SeedGameInstaller } from './SeedGameInstaller';
 import { SeedUserSignIn } from './SeedUserSignIn';
+import { SimClipboard } from './SimClipboard';
 import type { OverlayStyle, SimPhone } from './SimPhone';
 import type { SimPhoneControls, StoredFileInfo } from './simPhoneControls';
+import { SimAccountApps } from './SimAccountApps';
+import { Choice } from './SimChoice';
+import { SimKeyboard } from './SimKeyboard';
+import { usePanelShown } from './usePanelShown';
 
 interface SimShellProps {
   phone: SimPhone;
@@ -106,34 +112,6 @@ const permissionNames: Record<PermissionStatus, string> = {
   limited: '部分授权',
 };
 
-/** A labelled choice among fixed values, shown by their names. */
-function Choice<T extends string>(props: {
-  label: string;
-  value: T;
-  names: Record<T, string>;
-  onPick: (value: T) => void;
-}) {
-  const values = Object.keys(props.names) as T[];
-  return (
-    <label>
-      {props.label}
-      <select
-        value={props.value}
-        onChange={(e) => {
-          const picked = values.find((v) => v === e.target.value);
-          if (picked !== undefined) props.onPick(picked);
-        }}
-      >
-        {values.map((value) => (
-          <option key={value} value={value}>
-            {props.names[value]}
-          </option>
-        ))}
-      </select>
-    </label>
-  );
-}
-
 function NetworkAndPermission({ phone, controls }: SimShellProps) {
   const state = phone.state;
   return (
@@ -168,6 +146,7 @@ function InstalledApps({ phone, controls }: SimShellProps) {
   return (
     <section>
       <h3>已安装应用（{apps.length}）</h3>
+      <SeedGameInstaller phone={phone} controls={controls} />
       <ul className="sim-apps">
         {apps.map((app) => (
           <li key={app.packageName}>
@@ -387,7 +366,9 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
           停止时取消未到的结果
         </label>
       </section>
+      <SimAccountApps phone={phone} controls={controls} />
       <StoredFiles controls={controls} />
+      <SimClipboard phone={phone} />
       <section>
         <h3>通道调用（{phone.calls.length}）</h3>
         <ol className="sim-calls" reversed>
@@ -411,12 +392,14 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
 /** The phone around the app: status bar, navigation keys, the closed-app screen, the panel. */
 export function SimShell({ phone, controls }: SimShellProps) {
   usePhone(phone);
+  const panelShown = usePanelShown();
   return (
     <>
       {portal('phone-status-bar', <StatusBar style={phone.overlayStyle} />)}
       {portal('phone-nav-bar', <NavBar controls={controls} />)}
       {phone.exitCode !== null && portal('closed-screen', <ClosedScreen controls={controls} />)}
-      <ControlPanel phone={phone} controls={controls} />
+      {portal('screen', <SimKeyboard height={phone.keyboardInset} />)}
+      {panelShown && <ControlPanel phone={phone} controls={controls} />}
     </>
   );
 }

@@ -1,4 +1,7 @@
 import { defaultVpnBehaviour, type SimVpnBehaviour } from './nativeVpn';
+import { defaultSimAlipay, type SimAlipay } from './nativeAlipay';
+import { defaultSimQQ, type SimQQ } from './nativeQQ';
+import { defaultSimWeChat, type SimWeChat } from './nativeWeChat';
 import type { ConnectivityResult } from '../connectivity';
 import type { PermissionStatus } from '../storagePermission';
 import { appIcon } from './appIcon';
@@ -35,6 +38,14 @@ export interface SimState {
   /** The storage permission's status, and what the user answers when the app asks for it. */
   storagePermission: PermissionStatus;
   storagePermissionOnRequest: PermissionStatus;
+  /** The text on the clipboard; null while nothing was copied. */
+  clipboard: string | null;
+  /** The QQ, WeChat and Alipay apps: installed or not, and what their user answers. */
+  qq: SimQQ;
+  weChat: SimWeChat;
+  alipay: SimAlipay;
+  /** The on-screen keyboard's height in logical pixels while a text field has the focus. */
+  keyboardHeight: number;
 }
 
 export const defaultSimState: SimState = {
@@ -60,6 +71,12 @@ export const defaultSimState: SimState = {
   ].map((app) => ({ ...app, icon: appIcon(app.packageName, app.label) })),
   storagePermission: 'denied',
   storagePermissionOnRequest: 'granted',
+  clipboard: null,
+  qq: defaultSimQQ,
+  weChat: defaultSimWeChat,
+  alipay: defaultSimAlipay,
+  // A desktop browser types on its own keyboard; a phone's is set in the panel or by tests.
+  keyboardHeight: 0,
 };
 
 /** Where the phone keeps its state: localStorage in a browser, memory in unit tests. */

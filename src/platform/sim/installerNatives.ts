@@ -6,6 +6,7 @@ import {
   type PackageManifest,
 } from './packageManifest';
 import { installApp } from './nativeApps';
+import { simAppPackageName } from './nativeShell';
 import type { SimPhone } from './SimPhone';
 
 /** How the simulated phone reads the files the app stored: null when there is no such file. */
@@ -37,6 +38,10 @@ export function installInstallerNatives(phone: SimPhone, files: StoredFileReader
       const { manifest } = read;
       if (manifest === null) {
         throw new PlatformException('INSTALL_FAILED', 'the package could not be parsed');
+      }
+      // The app's own package is an update of the app: its version name changes with it.
+      if (manifest.packageName === simAppPackageName) {
+        phone.update({ appVersion: manifest.versionName });
       }
       // Like a phone, the installer tells the app's own service about the new app.
       installApp(phone, {

@@ -1,5 +1,8 @@
 import type { SimPhone } from './SimPhone';
 
+/** The app's own package name on the simulated phone. */
+export const simAppPackageName = 'com.vexlo.client';
+
 function record(args: unknown): Record<string, unknown> {
   return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
 }
@@ -12,7 +15,7 @@ export function installShellNatives(phone: SimPhone): void {
   phone.handle('package_info', {
     getAll: () => ({
       appName: 'Vexlo网游加速器',
-      packageName: 'com.vexlo.client',
+      packageName: simAppPackageName,
       version: phone.state.appVersion,
       buildNumber: '1',
     }),

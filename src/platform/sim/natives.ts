@@ -1,9 +1,14 @@
+import { installAlipayNatives } from './nativeAlipay';
 import { installAppNatives } from './nativeApps';
+import { installClipboardNatives } from './nativeClipboard';
+import { installKeyboardNatives } from './nativeKeyboard';
 import { installNetworkNatives } from './nativeNetwork';
 import { installPermissionNatives } from './nativePermission';
+import { installQQNatives } from './nativeQQ';
 import { installShellNatives } from './nativeShell';
 import { installStorageNatives } from './storageNatives';
 import { installVpnPluginNatives, installVpnServiceNatives } from './nativeVpn';
+import { installWeChatNatives } from './nativeWeChat';
 import type { SimPhone } from './SimPhone';
 
 /** The native side of every channel the app uses. */
@@ -15,4 +20,9 @@ export function installNatives(phone: SimPhone): void {
   installPermissionNatives(phone);
   installVpnServiceNatives(phone);
   installVpnPluginNatives(phone);
+  installClipboardNatives(phone);
+  installQQNatives(phone);
+  installWeChatNatives(phone);
+  installAlipayNatives(phone);
+  installKeyboardNatives(phone);
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoModel } from '../../model/UserInfoModel';
 import { SharedPreferences } from '../preferences';
 import { installSimPhone } from '../../test/installSimPhone';
+import { Clipboard } from '../clipboard';
 import { connectivity } from '../connectivity';
 import { localImageSrc } from '../localImage';
 import { MethodChannel } from '../MethodChannel';
@@ -140,6 +141,22 @@ describe('simPhone.setPreference / preference', () => {
     expect(controls.preference('is_auto')).toBe(false);
     expect(controls.preference('search_game_history_words')).toEqual(['星际', '极速']);
     expect(controls.preference('absent')).toBeNull();
+  });
+});
+
+describe('simPhone.clipboard', () => {
+  it('is empty at first and keeps the last text the app copied', async () => {
+    expect(controls.clipboard).toBeNull();
+    await Clipboard.setData('826374519');
+    await Clipboard.setData('Vexlo网游加速器');
+    expect(controls.clipboard).toBe('Vexlo网游加速器');
+  });
+
+  it('refuses what is not a text', async () => {
+    await expect(
+      new MethodChannel('clipboard').invokeMethod('setData', { text: 5 }),
+    ).rejects.toThrow();
+    expect(controls.clipboard).toBeNull();
   });
 });
 

@@ -9,6 +9,9 @@ import {
 import { installApp, simApp, uninstallApp, type SimAppSetting } from './nativeApps';
 import { setNetwork } from './nativeNetwork';
 import type { SimVpnBehaviour } from './nativeVpn';
+import { defaultSimAlipay, type SimAlipay } from './nativeAlipay';
+import { defaultSimQQ, type SimQQ } from './nativeQQ';
+import { defaultSimWeChat, type SimWeChat } from './nativeWeChat';
 import type { SimApp, SimState } from './SimState';
 import type { StoredFileReader } from './installerNatives';
 import type { AppCallback, ChannelCall, SimPhone } from './SimPhone';
@@ -53,6 +56,14 @@ export interface SimPhoneControls {
   setNetwork(network: ConnectivityResult): void;
   /** The storage permission's status and what the user answers when asked (default granted). */
   setStoragePermission(status: PermissionStatus, onRequest?: PermissionStatus): void;
+  /** The QQ app: installed or not, how its user answers a login, the account it hands back. */
+  setQQ(setting: Partial<SimQQ>): void;
+  /** WeChat: installed or not, how its user answers an authorisation and a payment. */
+  setWeChat(setting: Partial<SimWeChat>): void;
+  /** Alipay: installed or not, how its user answers an authorisation and a payment. */
+  setAlipay(setting: Partial<SimAlipay>): void;
+  /** The on-screen keyboard's height while a text field has the focus (0: none). */
+  setKeyboardHeight(height: number): void;
   clearCalls(): void;
   /** The files in the app's external storage directory, by name. */
   files(): Promise<StoredFileInfo[]>;
@@ -71,7 +82,11 @@ export interface SimPhoneControls {
   /** What the app stored in its preferences, secrets masked. */
   readonly preferences: Record<string, StoredPreference>;
   readonly callbacks: readonly AppCallback[];
+  /** The text on the phone's clipboard; null while nothing was copied. */
+  readonly clipboard: string | null;
   readonly exitCode: number | null;
+  /** The height the on-screen keyboard takes now (0: closed). */
+  readonly keyboardInset: number;
   /** Whether the phone's VPN is up: from a successful start until the next stop. */
   readonly vpnUp: boolean;
   readonly platform: SimState['platform'];
@@ -122,6 +137,13 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
     setNetwork: (network) => setNetwork(phone, network),
     setStoragePermission: (status, onRequest = 'granted') =>
       phone.update({ storagePermission: status, storagePermissionOnRequest: onRequest }),
+    setQQ: (setting) => phone.update({ qq: { ...defaultSimQQ, ...phone.state.qq, ...setting } }),
+    setWeChat: (setting) =>
+      phone.update({ weChat: { ...defaultSimWeChat, ...phone.state.weChat, ...setting } }),
+    setAlipay: (setting) =>
+      phone.update({ alipay: { ...defaultSimAlipay, ...phone.state.alipay, ...setting } }),
+    setKeyboardHeight: (height) =>
+      phone.update({ keyboardHeight: Number.isFinite(height) ? Math.max(0, height) : 0 }),
     clearCalls: () => {
       phone.calls.length = 0;
       phone.callbacks.length = 0;
@@ -150,8 +172,14 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
     get callbacks() {
       return phone.callbacks;
     },
+    get clipboard() {
+      return phone.state.clipboard;
+    },
     get exitCode() {
       return phone.exitCode;
+    },
+    get keyboardInset() {
+      return phone.keyboardInset;
     },
     get vpnUp() {
       return phone.vpnUp;

@@ -47,17 +47,30 @@ export class DownloadStatusController extends ChangeNotifier {
     this.mounted = true;
     DownloadController.getInstance().listeners.push(this.callback);
     const record = this.record;
-    record.status = downloadTaskRepository.checkedButtonStatus(
+    const derived = this.firstStatus();
+    record.status = derived;
+    const speed = appProviders().speed;
+    speed.addListener(this.onSpeedChange);
+    this.react();
+    // Shown already as derived; only a change by the reactions draws again.
+    if (record.status !== derived) this.notifyListeners();
+  }
+
+  /** The status the button starts with, from the stored tasks and the downloads switch. */
+  firstStatus(): number {
+    const record = this.record;
+    if ((record.pkgUrl ?? '') === '' || gameConfRepository.openDownload !== true) return 8;
+    return downloadTaskRepository.checkedButtonStatus(
       this.type,
       record.pkgUrl,
       record.packageName,
       record.pkgVer,
     );
-    if ((record.pkgUrl ?? '') === '') record.status = 8;
-    if (gameConfRepository.openDownload !== true) record.status = 8;
-    const speed = appProviders().speed;
-    speed.addListener(this.onSpeedChange);
-    this.react();
+  }
+
+  /** What the button shows: before it is mounted, the status it is about to take. */
+  get shownStatus(): number {
+    return this.mounted ? this.record.status : this.firstStatus();
   }
 
   unmount(): void {
@@ -75,10 +88,6 @@ export class DownloadStatusController extends ChangeNotifier {
 
   touchDown(point: Point): void {
     this.touchPosition = point;
-  }
-
-  get isMounted(): boolean {
-    return this.mounted;
   }
 
   /** The listener: takes the status and percent of its own game (same URL and package). */

@@ -48,10 +48,9 @@ export function DownloadStatusView({ record, type, jump }: DownloadStatusViewPro
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useNotifier(button);
 
-  // Derived before the first paint, so the button never shows a status it does not have.
+  // The first render shows the derived status; mounting writes it into the record.
   useLayoutEffect(() => {
     button.mount();
-    redraw();
     return () => button.unmount();
   }, [button]);
 
@@ -59,9 +58,7 @@ export function DownloadStatusView({ record, type, jump }: DownloadStatusViewPro
     if (button.setRecord(record)) redraw();
   }, [button, record]);
 
-  const status = button.isMounted ? button.record.status : -1;
-  if (status === -1)
-    return <div className="download-status" style={{ width: du(180), height: du(90) }} />;
+  const status = button.shownStatus;
   const look = statusLook(status);
   if (look.kind === 'text') return <span className="download-status-text">{look.text}</span>;
 

@@ -1,18 +1,14 @@
-import { showSpeedPayDialog } from '../../dialog/accelerationDialogs';
 import { showSingleConfirmDialog } from '../../dialog/SingleConfirmDialog';
 import { AppList } from '../../model/AppList';
 import { HttpManager } from '../../network/HttpManager';
-import { connectivity } from '../../platform/connectivity';
 import { appProviders } from '../../provider/appProviders';
 import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
-import { HeartBeatRepository } from '../../repository/HeartBeatRepository';
-import { userRepository } from '../../repository/UserRepository';
 import { pushNamed } from '../../route/navigation';
 import { GameSelRegionTools } from '../../tools/GameSelRegionTools';
 import { NetworkTools } from '../../tools/NetworkTools';
 import { SpeedTools } from '../../tools/SpeedTools';
+import { speedStartChecks } from '../../tools/speedStartChecks';
 import { ToastTools } from '../../tools/ToastTools';
-import { UmStat } from '../../tools/UmStat';
 import type { DownloadStatusController } from './DownloadStatusController';
 
 /** The position of the game's stored region choice among the record's regions; 0 when none. */
@@ -59,20 +55,7 @@ async function openSpeedPage(appList: AppList): Promise<void> {
 
 /** The common first step of a start: network, login, a fresh user, VIP, installed, the page. */
 async function _speed(gameId: number | null): Promise<void> {
-  if ((await connectivity.checkConnectivity()) === 'none') {
-    ToastTools.toast('网络异常');
-    return;
-  }
-  if (!userRepository.checkLogin()) {
-    const loggedIn = await pushNamed<boolean>('/login_page');
-    void UmStat.ActionEvent('LOGIN_SPEED_BUTTON_PAGE');
-    if (loggedIn !== true) return;
-  }
-  if (!(await HeartBeatRepository.getInstance().refreshUserInfo())) return;
-  if (!userRepository.currentUser.isVip) {
-    await showSpeedPayDialog();
-    return;
-  }
+  if (!(await speedStartChecks())) return;
   const appList = await gameDetail(gameId);
   if (appList === null) return;
   if (!(await downloadTaskRepository.getGameIsInstalled(appList.packageName ?? ''))) {

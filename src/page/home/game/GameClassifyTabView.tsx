@@ -1,56 +1,46 @@
 import { useState } from 'react';
 import { BlocEngine } from '../../../bloc/engine/BlocEngine';
-import { useStream } from '../../../bloc/engine/useStream';
-import { GameClassifyBloc, type CatsState } from '../../../bloc/library/GameClassifyBloc';
+import { GameClassifyBloc } from '../../../bloc/library/GameClassifyBloc';
 import { bus } from '../../../event/EventBus';
 import { EventNames } from '../../../event/eventNames';
-import { WrapEmptyV2View } from '../../../widget/WrapEmptyV2View';
+import { LoadStateView } from '../../../widget/LoadStateView';
 import { WrapEmptyView } from '../../../widget/WrapEmptyView';
-import { WrapLoadView } from '../../../widget/WrapLoadView';
 import { du } from '../../../widget/units';
 import { CatsView } from './CatsView';
 import { SubCatsView } from './SubCatsView';
 import './GameClassifyTabView.css';
 
-const loading: CatsState = { kind: 'loading' };
-
 function ClassifyScreen({ bloc }: { bloc: GameClassifyBloc }) {
-  const state = useStream(bloc.stream, loading);
-  switch (state.kind) {
-    case 'loading':
-      return <WrapLoadView />;
-    case 'error':
-      return (
-        <WrapEmptyV2View
-          imagePath="images/img_load_error.png"
-          text="网络异常，点击刷新"
-          buttonText=""
-          onTap={() => void bloc.getCatsList()}
-        />
-      );
-    case 'list':
-      if (state.cats.length === 0) {
-        // No category to show games of: the way back to the recommended list.
-        return (
+  return (
+    <LoadStateView
+      stream={bloc.stream}
+      error={{
+        imagePath: 'images/img_load_error.png',
+        text: '网络异常，点击刷新',
+        onTap: () => void bloc.getCatsList(),
+      }}
+      loaded={({ cats }) =>
+        cats.length === 0 ? (
+          // No category to show games of: the way back to the recommended list.
           <WrapEmptyView
             imagePath="images/img_search_no_data.png"
             text="当前没有游戏"
             buttonText="随便逛逛"
             onTap={() => bus.emit(EventNames.walkAround)}
           />
-        );
+        ) : (
+          <div className="classify">
+            <div className="classify-column" style={{ width: du(220) }}>
+              <CatsView cats={cats} />
+            </div>
+            <div className="classify-games">
+              <SubCatsView cid={cats[0]?.cid} />
+            </div>
+          </div>
+        )
       }
-      return (
-        <div className="classify">
-          <div className="classify-column" style={{ width: du(220) }}>
-            <CatsView cats={state.cats} />
-          </div>
-          <div className="classify-games">
-            <SubCatsView cid={state.cats[0]?.cid} />
-          </div>
-        </div>
-      );
-  }
+    />
+  );
 }
 
 /** The tab "分类": the category column and the games of the selected category. */

@@ -1,19 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { BlocEngine } from '../../../bloc/engine/BlocEngine';
-import { useStream } from '../../../bloc/engine/useStream';
 import type { WrapGameRecommendedListModel } from '../../../bloc/library/analyzeModel';
-import {
-  GameRecommendedBloc,
-  type RecommendedState,
-} from '../../../bloc/library/GameRecommendedBloc';
+import { GameRecommendedBloc } from '../../../bloc/library/GameRecommendedBloc';
 import { bus } from '../../../event/EventBus';
 import { EventNames } from '../../../event/eventNames';
 import { appProviders } from '../../../provider/appProviders';
 import { BannerView } from '../../../widget/BannerView';
 import { rootKey } from '../../../widget/globalKeys';
-import { WrapEmptyV2View } from '../../../widget/WrapEmptyV2View';
-import { WrapLoadView } from '../../../widget/WrapLoadView';
+import { LoadStateView } from '../../../widget/LoadStateView';
 import { du, sp } from '../../../widget/units';
 import { GameGridItem } from './GameGridItem';
 import { IndexBar } from './IndexBar';
@@ -22,8 +17,6 @@ import './GameRecommendedTabView.css';
 
 // Marks the list, around which the action buttons fly their logos.
 const markList = rootKey.mark;
-
-const loading: RecommendedState = { kind: 'loading' };
 
 /** One item of the list: the banners, a section's heading, one line of its grid, or its gap. */
 function _createListItemView(
@@ -45,7 +38,7 @@ function _createListItemView(
     case 'line':
       return (
         <div style={{ paddingTop: item.first ? 0 : du(56) }}>
-          <GameGridItem section={{ tag: '', list: item.games, isShowSuspension: false }} />
+          <GameGridItem section={item.line} />
         </div>
       );
     case 'gap':
@@ -73,7 +66,9 @@ function RecommendedListView({ model }: { model: WrapGameRecommendedListModel })
         ref={list}
         className="recommended-scroller"
         data={items}
-        increaseViewportBy={{ top: 0, bottom: 600 }}
+        increaseViewportBy={{ top: 0, bottom: 200 }}
+        // The first rows come with the list's first frame, before it has measured itself.
+        initialItemCount={Math.min(items.length, 4)}
         computeItemKey={(index, item) => `${item.kind}-${item.row}-${index}`}
         itemContent={(_index, item) => _createListItemView(item, model.bannerData)}
         rangeChanged={({ startIndex }) => setTopRow(items[startIndex]?.row ?? 0)}
@@ -92,25 +87,19 @@ function RecommendedListView({ model }: { model: WrapGameRecommendedListModel })
 }
 
 function RecommendedScreen({ bloc }: { bloc: GameRecommendedBloc }) {
-  const state = useStream(bloc.stream, loading);
-
-  switch (state.kind) {
-    case 'loading':
-      return <WrapLoadView />;
-    case 'error':
-      return (
-        <WrapEmptyV2View
-          imagePath="images/img_load_error.png"
-          text="网络异常，点击刷新"
-          iconPath="images/img_load_timeout_refresh.png"
-          buttonText=""
-          onTap={() => bloc.load((rows) => appProviders().gameList.updateGameList(rows))}
-        />
-      );
-    case 'list':
+  return (
+    <LoadStateView
+      stream={bloc.stream}
+      error={{
+        imagePath: 'images/img_load_error.png',
+        text: '网络异常，点击刷新',
+        iconPath: 'images/img_load_timeout_refresh.png',
+        onTap: () => bloc.load((rows) => appProviders().gameList.updateGameList(rows)),
+      }}
       // A new analysis is a new list: its buttons take their statuses anew.
-      return <RecommendedListView key={state.id} model={state.model} />;
-  }
+      loaded={({ model, id }) => <RecommendedListView key={id} model={model} />}
+    />
+  );
 }
 
 /** The tab "推荐": banners, the hot and recent sections and the letter groups, with an index. */

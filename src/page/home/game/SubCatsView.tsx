@@ -1,42 +1,32 @@
 import { useState } from 'react';
 import { BlocEngine } from '../../../bloc/engine/BlocEngine';
-import { useStream } from '../../../bloc/engine/useStream';
-import { SubCatsBloc, type SubCatsState } from '../../../bloc/library/SubCatsBloc';
+import { SubCatsBloc } from '../../../bloc/library/SubCatsBloc';
 import { bus } from '../../../event/EventBus';
 import { EventNames } from '../../../event/eventNames';
 import { RefreshList } from '../../../widget/refresh/RefreshList';
-import { WrapEmptyV2View } from '../../../widget/WrapEmptyV2View';
+import { LoadStateView } from '../../../widget/LoadStateView';
 import { WrapEmptyView } from '../../../widget/WrapEmptyView';
-import { WrapLoadView } from '../../../widget/WrapLoadView';
 import { du } from '../../../widget/units';
 import { GameListItem } from './GameListItem';
 
-const loading: SubCatsState = { kind: 'loading' };
-
 function SubCatsScreen({ bloc }: { bloc: SubCatsBloc }) {
-  const state = useStream(bloc.stream, loading);
-  switch (state.kind) {
-    case 'loading':
-      return <WrapLoadView />;
-    case 'error':
-      return (
-        <WrapEmptyV2View
-          imagePath="images/img_load_timeout.png"
-          text="连接超时，点击重试"
-          iconPath="images/img_load_timeout_refresh.png"
-          buttonText=""
-          onTap={() => bloc.retry()}
-        />
-      );
-    case 'list':
-      return (
+  return (
+    <LoadStateView
+      stream={bloc.stream}
+      error={{
+        imagePath: 'images/img_load_timeout.png',
+        text: '连接超时，点击重试',
+        iconPath: 'images/img_load_timeout_refresh.png',
+        onTap: () => bloc.retry(),
+      }}
+      loaded={({ games, list }) => (
         <div className="sub-cats" style={{ paddingTop: du(18) }}>
           <RefreshList
-            key={state.list}
+            key={list}
             onRefresh={async () => (await bloc.refresh()) === 'success'}
             onLoadMore={() => bloc.loadMore()}
           >
-            {state.games.length === 0 ? (
+            {games.length === 0 ? (
               <WrapEmptyView
                 imagePath="images/img_search_no_data.png"
                 text="当前没有游戏"
@@ -44,14 +34,15 @@ function SubCatsScreen({ bloc }: { bloc: SubCatsBloc }) {
                 onTap={() => bus.emit(EventNames.walkAround)}
               />
             ) : (
-              state.games.map((game, i) => (
+              games.map((game, i) => (
                 <GameListItem key={`${i}-${game.gameId ?? ''}`} form={1} game={game} />
               ))
             )}
           </RefreshList>
         </div>
-      );
-  }
+      )}
+    />
+  );
 }
 
 /** The games of the selected category, page by page, with pull-down and load-more. */

@@ -1,5 +1,4 @@
-import type { ListElement } from '../../../model/ListElement';
-import type { WrapListElement } from '../../../model/WrapListElement';
+import { WrapListElement } from '../../../model/WrapListElement';
 
 /** Games in one line of a section's grid. */
 export const gridColumns = 4;
@@ -12,7 +11,7 @@ export const gridColumns = 4;
 export type RecommendedItem =
   | { kind: 'banner'; row: 0 }
   | { kind: 'heading'; row: number; tag: string }
-  | { kind: 'line'; row: number; games: ListElement[]; first: boolean }
+  | { kind: 'line'; row: number; line: WrapListElement; first: boolean }
   | { kind: 'gap'; row: number };
 
 export interface RecommendedItems {
@@ -31,7 +30,8 @@ export function recommendedItems(dataList: readonly WrapListElement[]): Recommen
     items.push({ kind: 'heading', row, tag: section.tag });
     const games = section.list ?? [];
     for (let i = 0; i < games.length; i += gridColumns) {
-      items.push({ kind: 'line', row, games: games.slice(i, i + gridColumns), first: i === 0 });
+      const line = new WrapListElement(section.tag, games.slice(i, i + gridColumns));
+      items.push({ kind: 'line', row, line, first: i === 0 });
     }
     items.push({ kind: 'gap', row });
   });

@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  bodies,
+  colourOf,
+  loginPage,
+  openSignedHome,
+  smsCode,
+  toast,
+  usageEvents,
+} from './accountSupport';
+import { routeStack, seedUsers } from './support';
+
+const freeUser = seedUsers().find((user) => user.is_vip === false);
+
+async function openMemberCentre(page: Page, loggedIn = true) {
+  await page.clock.install();
+  if (loggedIn && freeUser === undefined)
+    throw new Error('the seed has no user without VIP status');
+  await openSignedHome(page, loggedIn ? freeUser : undefined);
+  // No screen opens the membership centre.
+  await page.evaluate(() => {
+    const w = window as unknown as { memberResult?: Promise<unknown> };
+    w.memberResult = window.__app?.pushNamed('/member_center_page');
+  });
+  await expect(page.getByRole('heading', { name: '会员中心' })).toBeVisible();
+  return () =>
+    page.evaluate(() => (window as unknown as { memberResult?: Promise<unknown> }).memberResult);
+}
+
+function centre(page: Page) {
+  const app = page.locator('#root');
+  return {
+    cards: app.locator('.vip-card'),
+    amount: app.locator('.member-order-bar').getByLabel('订单金额'),
+    buy: app.getByRole('button', { name: '立即开通' }),
+    sheet: app.getByRole('dialog', { name: '选择支付方式' }),
+    status: app.locator('.member-status'),
+  };
+}
+
+const payments = [
+  { way: '支付宝', payWay: 'app_zfb', set: 'setAlipay' },
+  { way: '微信', payWay: 'app_wx', set: 'setWeChat' },
+] as const;
+
+for (const { way, payWay, set } of payments) {
+  test(`${way}: one order for a double tap, a paid order makes the user a member`, async ({
+    page,
+  }) => {
+    await openMemberCentre(page);
+    const ui = centre(page);
+    await expect(ui.cards).toHaveCount(3);
+    await expect(ui.amount).toHaveText('30.00');
+    await expect(ui.buy).toBeEnabled();
+    expect(await colourOf(page, '.member-buy')).toBe('#28A6FF');
+    await ui.cards.nth(1).click();
+    await expect(ui.amount).toHaveText('78.00');
+    await expect(ui.cards.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(ui.status).toHaveText('非会员');
+
+    await ui.buy.click();
+    await expect(ui.sheet).toBeVisible();
+    await expect(ui.sheet.getByLabel('订单金额')).toHaveText('78.00');
+    await ui.sheet.getByText(way, { exact: true }).dblclick();
+    await expect(ui.sheet).toBeHidden();
+    const orders = await bodies('/api/v1/user/app/get_prepay');
+    expect(orders).toEqual([{ product_id: 2, pay_way: payWay }]);
+    expect(Object.keys(orders[0] as object)).toEqual(['product_id', 'pay_way']);
+
+    await page.clock.runFor(600);
+    await expect(toast(page)).toHaveText('充值成功');
+    await expect(ui.status).toHaveText('会员：90天');
+    expect(await bodies('/api/v1/user/app/get_user_info')).toHaveLength(2);
+    const stored = await page.evaluate(() => window.simPhone?.preferences.user_info);
+    expect(JSON.parse(String(stored))).toMatchObject({ user_id: '10002', is_vip: true });
+    expect(await usageEvents(page)).toEqual([
+      ['31', '会员中心界面'],
+      ['32', '会员中心-立即开通'],
+    ]);
+  });
+
+  test(`${way}: a refused payment shows "充值失败" and refreshes nothing`, async ({ page }) => {
+    await openMemberCentre(page);
+    const ui = centre(page);
+    await page.evaluate(([control]) => window.simPhone?.[control]({ payAnswer: 'cancel' }), [
+      set,
+    ] as const);
+    await expect(ui.amount).toHaveText('30.00');
+    await ui.buy.click();
+    await ui.sheet.getByText(way, { exact: true }).click();
+    await page.clock.runFor(600);
+    await expect(toast(page)).toHaveText('充值失败');
+    await expect(ui.status).toHaveText('非会员');
+    expect(await bodies('/api/v1/user/app/get_user_info')).toHaveLength(1);
+  });
+}
+
+test('logged out: "立即开通" stays grey until a login from the header', async ({ page }) => {
+  const result = await openMemberCentre(page, false);
+  const ui = centre(page);
+  await expect(ui.cards).toHaveCount(3);
+  await expect(ui.amount).toHaveText('30.00');
+  await expect(ui.buy).toBeDisabled();
+  expect(await colourOf(page, '.member-buy')).toBe('#BBBBBB');
+
+  await ui.cards.nth(2).click();
+  await page.getByText('登录/注册').click();
+  const login = loginPage(page);
+  const phone = '13700001111';
+  await login.phone.fill(phone);
+  await login.send.click();
+  await expect.poll(() => bodies('/api/v1/user/app/send_login_sms')).toHaveLength(1);
+  await login.code.fill(await smsCode(phone));
+  await login.agreement.click();
+  await login.login.click();
+
+  await expect(ui.status).toHaveText('会员：6小时');
+  await expect(ui.amount).toHaveText('288.00');
+  await expect(ui.buy).toBeEnabled();
+  expect(await usageEvents(page)).toEqual([
+    ['31', '会员中心界面'],
+    ['11', '手机登录'],
+    ['16', '登录入口-会员中心'],
+  ]);
+  await page.getByRole('button', { name: '返回', exact: true }).click();
+  expect(await result()).toBe(true);
+  expect(await routeStack(page)).not.toContain('/member_center_page');
+});

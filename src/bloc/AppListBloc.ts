@@ -1,0 +1,156 @@
+import { BehaviorSubject } from 'rxjs';
+import { AppList } from '../model/AppList';
+import { AppListModel } from '../model/AppListModel';
+import { AppListRemoteModel } from '../model/AppListRemoteModel';
+import { asList, type JsonValue } from '../model/json';
+import { HttpManager } from '../network/HttpManager';
+import { PluginAppList } from '../platform/PluginAppList';
+import type { SpeedProvider } from '../provider/SpeedProvider';
+import { appListRepository } from '../repository/AppListRepository';
+import { AppListSortTools } from '../tools/AppListSortTools';
+import { NetworkTools } from '../tools/NetworkTools';
+import { SpeedTools } from '../tools/SpeedTools';
+import { ToastTools } from '../tools/ToastTools';
+import { BlocBase } from './engine/BlocBase';
+
+const minimumScanMs = 1000;
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.error(`${what} failed`, error);
+}
+
+/** The supported games of a game-list reply: the entries as sent, and read as records. */
+function readReply(data: JsonValue): { raw: JsonValue[]; names: string[]; games: AppList[] } {
+  const raw = asList(data, 'supported games') as JsonValue[];
+  return {
+    raw,
+    names: raw.map((entry) => AppListRemoteModel.fromJson(entry).packageName ?? ''),
+    games: raw.map(AppList.fromJson),
+  };
+}
+
+/**
+ * The acceleration tab's list logic: the rescan of the installed games, the move of a game to
+ * the top, installs and removals. Each operation is handed the list the tab shows; the order
+ * is stored after each change.
+ */
+export class AppListBloc extends BlocBase {
+  /** The shown list; at first the one the start-up load built. */
+  readonly stream: BehaviorSubject<AppList[]>;
+  /** True while a rescan runs. */
+  readonly appListRefreshStream = new BehaviorSubject(false);
+  /** The list whose length decides the bottom remark. */
+  readonly showButomTextStream: BehaviorSubject<AppList[]>;
+
+  constructor(shown: AppList[] = appListRepository.appList) {
+    super();
+    this.stream = new BehaviorSubject(shown);
+    this.showButomTextStream = new BehaviorSubject(shown);
+  }
+
+  /** The rescan: no sooner than 1000 ms after it started, it shows the installed supported games. */
+  async loadAppListRemote(): Promise<void> {
+    this.appListRefreshStream.next(true);
+    const startedAt = Date.now();
+    try {
+      await this.rescan(startedAt);
+    } catch (error) {
+      // An unreadable reply or answer leaves the list as it was.
+      console.error('the rescan of the installed games failed', error);
+    } finally {
+      if (this.appListRefreshStream.value) this.appListRefreshStream.next(false);
+    }
+  }
+
+  private async rescan(startedAt: number): Promise<void> {
+    if (!(await NetworkTools.checkConnectivity())) return;
+    const data = await HttpManager.get('/api/v3/user/app/game_list');
+    if (data === null) return;
+    const reply = readReply(data);
+    appListRepository._writeAppListRemote(reply.raw).catch(logFailure('storing the game list'));
+
+    const answer = await PluginAppList.appList(reply.names);
+    if (answer === '') return this.showNone();
+    appListRepository.setAppListRemote(reply.games);
+    const installed = AppListModel.fromRawJson(answer).appList;
+    if (installed.length === 0) return this.showNone();
+
+    const merged = AppListSortTools.merge(reply.games, installed);
+    const history = await AppListSortTools.getAppListBySDCard();
+    if (history.length > 0) AppListSortTools.sortAppList(merged, history);
+    const known = new Set(history.map((game) => game.packageName));
+    const added = merged.filter((game) => !known.has(game.packageName)).length;
+
+    const elapsed = Math.floor(Date.now() - startedAt);
+    if (elapsed < minimumScanMs) await new Promise((r) => setTimeout(r, minimumScanMs - elapsed));
+    this.stream.next(merged);
+    this.showButomTextStream.next(merged);
+    this.appListRefreshStream.next(false);
+    ToastTools.toast(`扫描完毕！新增${added}款游戏`);
+    await AppListSortTools.cacheToSDCardByList(merged);
+  }
+
+  /** No supported game is installed: an empty list, without a toast. */
+  private showNone(): void {
+    this.stream.next([]);
+    this.showButomTextStream.next([]);
+    this.appListRefreshStream.next(false);
+  }
+
+  /** Moves the game at `index` to the top and stores the order. */
+  async refreshAppList(list: readonly AppList[], index: number): Promise<void> {
+    const game = list[index];
+    if (game === undefined) return;
+    const moved = [game, ...list.slice(0, index), ...list.slice(index + 1)];
+    this.stream.next(moved);
+    await AppListSortTools.cacheToSDCardByList(moved);
+  }
+
+  /**
+   * An app was installed: a supported game joins the list, first, or second behind the game
+   * whose acceleration has succeeded. A game already listed has its row replaced in place.
+   */
+  installPackage(list: AppList[], text: string, speedProvider: SpeedProvider): void {
+    let record: AppList;
+    try {
+      record = AppList.fromRawJson(text);
+    } catch (error) {
+      console.error('an install event that cannot be read', error);
+      return;
+    }
+    const supported = appListRepository.appListRemote.find(
+      (game) => game.packageName === record.packageName,
+    );
+    if (supported === undefined) return;
+    // As the start-up merge does: without these a start could not reach the VPN.
+    AppListSortTools.complete(record, supported);
+    record.regions ??= [];
+
+    const listed = list.findIndex((game) => game.packageName === record.packageName);
+    if (listed >= 0) {
+      list[listed] = record;
+    } else if (list.length === 0) {
+      list.push(record);
+    } else {
+      const first = list[0]?.packageName ?? '';
+      list.splice(speedProvider.checkSpeedSuccessByPackageName(first) ? 1 : 0, 0, record);
+    }
+    this.stream.next(list);
+    AppListSortTools.cacheToSDCardByList(list).catch(logFailure('storing the order'));
+  }
+
+  /** An app was removed: its row goes, and its acceleration stops when it had succeeded. */
+  removePackage(list: AppList[], packageName: string, isSpeeding: boolean): void {
+    const index = list.findIndex((game) => game.packageName === packageName);
+    if (index < 0) return;
+    list.splice(index, 1);
+    this.stream.next(list);
+    if (isSpeeding) SpeedTools.stop();
+    AppListSortTools.cacheToSDCardByList(list).catch(logFailure('storing the order'));
+  }
+
+  dispose(): void {
+    this.stream.complete();
+    this.appListRefreshStream.complete();
+  }
+}

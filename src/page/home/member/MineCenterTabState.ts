@@ -1,0 +1,50 @@
+import { ReplaySubject } from 'rxjs';
+import { settings } from '../../../config/settings';
+import { bus } from '../../../event/EventBus';
+import { EventNames } from '../../../event/eventNames';
+import type { UserInfoModel } from '../../../model/UserInfoModel';
+import { Clipboard } from '../../../platform/clipboard';
+import { userRepository } from '../../../repository/UserRepository';
+import { pushNamed } from '../../../route/navigation';
+import { ToastTools } from '../../../tools/ToastTools';
+
+/** What the mine tab does: it follows the current user and offers settings and the QQ group. */
+export class MineCenterTabState {
+  readonly userStream = new ReplaySubject<UserInfoModel>(1);
+
+  start(): void {
+    this.loadUserInfo();
+    bus.on(EventNames.userVip, this._eventLogin);
+    bus.on(EventNames.userLogin, this._eventLogin);
+  }
+
+  dispose(): void {
+    bus.off(EventNames.userVip, this._eventLogin);
+    bus.off(EventNames.userLogin, this._eventLogin);
+    this.userStream.complete();
+  }
+
+  readonly loadUserInfo = (): void => {
+    this.userStream.next(userRepository.currentUser);
+  };
+
+  /** A login, a logout, a payment, a binding or a changed membership: show the user anew. */
+  readonly _eventLogin = (): void => {
+    this.loadUserInfo();
+  };
+
+  openSettings(): void {
+    void pushNamed('/settings_page');
+  }
+
+  /** Copies the group number alone; the toast follows once the clipboard took it. */
+  async copyGroup(): Promise<void> {
+    try {
+      await Clipboard.setData(settings.supportQqGroup);
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    ToastTools.toast('官方QQ群号已复制到剪贴板');
+  }
+}

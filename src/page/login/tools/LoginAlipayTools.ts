@@ -1,0 +1,81 @@
+import { settings } from '../../../config/settings';
+import { alipaySdk, type AlipayResult, type AlipaySdk } from '../../../platform/AlipaySdk';
+import { ToastTools } from '../../../tools/ToastTools';
+import {
+  attempt,
+  bindStepOne,
+  logFailure,
+  refreshPaidUser,
+  signIn,
+  type LoginCallback,
+  type LoginOptions,
+} from './accountRequests';
+
+/** The "auth_code" of an authorisation result: the piece "auth_code=<code>", with one "=". */
+export function authCodeOf(result: string): string | null {
+  for (const piece of result.split('&')) {
+    const parts = piece.split('=');
+    if (piece.includes('auth_code') && parts.length === 2) return parts[1] ?? null;
+  }
+  return null;
+}
+
+/** Paid: status "9000" and a JSON result whose trade response has the code "10000". */
+export function isPaid(result: AlipayResult): boolean {
+  if (result.resultStatus !== '9000') return false;
+  try {
+    const parsed: unknown = JSON.parse(result.result);
+    const response = (parsed as { alipay_trade_app_pay_response?: unknown } | null)
+      ?.alipay_trade_app_pay_response;
+    return (response as { code?: unknown } | null | undefined)?.code === '10000';
+  } catch {
+    return false;
+  }
+}
+
+/** Login, binding and payment with Alipay, whose SDK answers each call directly. */
+export class LoginAlipayTools {
+  private static _instance: LoginAlipayTools | null = null;
+
+  private constructor(private readonly sdk: AlipaySdk = alipaySdk) {}
+
+  static getInstance(): LoginAlipayTools {
+    LoginAlipayTools._instance ??= new LoginAlipayTools();
+    return LoginAlipayTools._instance;
+  }
+
+  /** One authorisation, then the login or the binding; `callback` runs once at the end. */
+  login(callback: LoginCallback, { isBindAccount = false }: LoginOptions = {}): Promise<void> {
+    return attempt('Alipay login', callback, async () => {
+      if (!(await this.sdk.isAliPayInstalled())) {
+        ToastTools.toast('未安装支付宝');
+        return;
+      }
+      const result = await this.sdk.aliPayAuth(settings.alipayAuthInfo);
+      if (result.resultStatus !== '9000') return;
+      const code = authCodeOf(result.result);
+      if (code === null) return;
+      if (isBindAccount) await bindStepOne({ bind_type: 'zfb', code }, 'zfb');
+      else await signIn({ login_type: 'zfb', code });
+    });
+  }
+
+  /** Pays the server's order text; a paid order refreshes the user. */
+  async Pay(order: string): Promise<void> {
+    let paid = false;
+    try {
+      if (order === '' || !(await this.sdk.isAliPayInstalled())) {
+        ToastTools.toast('未安装支付宝');
+        return;
+      }
+      paid = isPaid(await this.sdk.aliPay(order, 0));
+    } catch (error) {
+      logFailure('Alipay', error);
+    }
+    if (!paid) {
+      ToastTools.toast('充值失败');
+      return;
+    }
+    await refreshPaidUser().catch((error: unknown) => logFailure('Alipay', error));
+  }
+}

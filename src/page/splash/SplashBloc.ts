@@ -1,0 +1,75 @@
+import { BlocBase } from '../../bloc/engine/BlocBase';
+import { showUserAgreementDialog } from '../../dialog/UserAgreementDialog';
+import { SharedPreferences } from '../../platform/preferences';
+import { appListRepository } from '../../repository/AppListRepository';
+import { HeartBeatRepository } from '../../repository/HeartBeatRepository';
+import { userRepository } from '../../repository/UserRepository';
+import { pushNamedAndRemoveUntil } from '../../route/navigation';
+
+const agreementKey = 'is_signed_agreement';
+const minimumMs = 1000;
+/** Marks the end of the splash's minimum time, for the start-up benchmark. */
+export const splashFloorMark = 'splash_floor_end';
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A load the splash waits for: its failure is logged and start-up goes on without it. */
+async function load(what: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.error(`${what} failed at start-up; going on without it`, error);
+  }
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.error(`${what} failed`, error);
+}
+
+/** The splash flow: agreement, loads, the minimum time, the stored user, then the home screen. */
+export class SplashBloc extends BlocBase {
+  async countdown(): Promise<void> {
+    await delay(0);
+    // A store that cannot be read asks again rather than holding the start up.
+    const signed = await SharedPreferences.getInstance().then(
+      (prefs) => prefs.getBool(agreementKey) === true,
+      () => false,
+    );
+    if (!signed) {
+      // Only "同意" closes the dialog; refusing ends the process.
+      if ((await this._showDialog()) === true) {
+        SharedPreferences.getInstance()
+          .then((prefs) => prefs.setBool(agreementKey, true))
+          .catch(logFailure('storing the agreement'));
+        // Loaded when first needed: the report and its date formatting are not part of start-up.
+        import('../../tools/SpeedStat')
+          .then(({ SpeedStat }) => SpeedStat.reportInstallStat())
+          .catch(logFailure('the install report'));
+      }
+    }
+
+    const loadStart = Date.now();
+    // A list that cannot be had counts as empty: the repository keeps the empty list it had.
+    await load('the installed games', () => appListRepository.loadAppList());
+    await load('the region choices', () => appListRepository.loadGameSelRegion());
+    import('../../repository/DownloadTaskRepository')
+      .then(({ downloadTaskRepository }) => downloadTaskRepository.initialize())
+      .catch(logFailure('the download tasks'));
+
+    const elapsed = Math.floor(Date.now() - loadStart);
+    if (elapsed < minimumMs) await delay(minimumMs - elapsed);
+    performance.mark(splashFloorMark);
+
+    await load('the stored user', () => userRepository.initialize());
+    void pushNamedAndRemoveUntil();
+    HeartBeatRepository.getInstance().refreshUserInfo().catch(logFailure('the user refresh'));
+  }
+
+  _showDialog(): Promise<boolean | undefined> {
+    return showUserAgreementDialog();
+  }
+
+  dispose(): void {}
+}
