@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { ListElement } from '../../model/ListElement';
 import { UserInfoModel } from '../../model/UserInfoModel';
@@ -16,6 +16,7 @@ import { appNavigator } from '../../route/Navigator';
 import { NavigatorView } from '../../route/NavigatorView';
 import { fakeFetch, jsonReply, type SentRequest } from '../../test/fakeFetch';
 import { installSimPhone } from '../../test/installSimPhone';
+import { ToastTools } from '../../tools/ToastTools';
 import { DownloadStatusView } from './DownloadStatusView';
 
 const vip = UserInfoModel.fromJson({
@@ -192,6 +193,7 @@ describe('DownloadStatusView, the download tap', () => {
 describe('DownloadStatusView, the acceleration tap', () => {
   it('opens no speed page for a record without regions, and takes the next tap again', async () => {
     gameConfRepository.openDownload = false;
+    const toast = vi.spyOn(ToastTools, 'toast').mockImplementation(() => {});
     const record = game('com.sim.starvoyage');
     show(record);
     const tap = () => userEvent.click(screen.getByRole('button', { name: '加速' }));
@@ -199,6 +201,7 @@ describe('DownloadStatusView, the acceleration tap', () => {
     await waitFor(() => expect(posts('/api/v4/user/app/game_detail')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(appNavigator.stack.map((entry) => entry.options.label)).not.toContain('/speed_page');
+    expect(toast).toHaveBeenCalledWith('暂无可用区服');
     await tap();
     await waitFor(() => expect(posts('/api/v4/user/app/game_detail')).toHaveLength(2));
   });

@@ -46,7 +46,7 @@ async function openSpeedPage(appList: AppList): Promise<void> {
   if ((appList.regions ?? []).length === 0) {
     // A speed page without a region would start nothing and only run into its time-out.
     console.log(`game ${appList.gameId ?? ''} has no regions`);
-    ToastTools.toast('网络异常');
+    ToastTools.toast('暂无可用区服');
     return;
   }
   const index = await getGameSelRegion(appList.packageName, appList);
