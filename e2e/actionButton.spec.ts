@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buttons, cell, changeCatalogue, library, openLibrary, toast } from './librarySupport';
+import {
+  buttons,
+  cell,
+  changeCatalogue,
+  holdDownload,
+  library,
+  openLibrary,
+  toast,
+} from './librarySupport';
 import {
   pkgHost,
   relaunch,
@@ -91,12 +99,7 @@ test.describe('the download tap', () => {
   test('a download shows "下载中" on every view of the game, flies its logo to the badge, installs and turns "加速"', async ({
     page,
   }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(starfallUrl, async (route) => {
-      if (route.request().method() === 'GET') await held;
-      await route.continue();
-    });
+    const release = await holdDownload(page, starfallUrl);
     await openLibrary(page);
     await expect(badge(page).locator('.download-number-badge')).toHaveCount(0);
     // The game in the hot section, under the banner that promotes it.

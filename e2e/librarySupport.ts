@@ -65,6 +65,17 @@ export function cell(page: Page, name: string): Locator {
   return library(page).locator('.game-grid-cell', { hasText: name });
 }
 
+/** Holds back the package's download (not its HEAD) until the returned function is called. */
+export async function holdDownload(page: Page, url: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    if (route.request().method() === 'GET') await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Toasts as they appear. */
 export function toast(page: Page, text: string): Locator {
   return page.locator('.toast', { hasText: text });

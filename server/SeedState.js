@@ -46,6 +46,8 @@ export class SeedState {
   users = [];
   /** @type {Record<string, unknown>} */
   globalCfg = {};
+  /** @type {string[]} the hot search words, in their order */
+  hotWords = [];
   /** The game library's catalogue, banners and categories. */
   library = new LibraryState();
   /** @type {SeedRelease} */
@@ -67,6 +69,7 @@ export class SeedState {
     this.games = /** @type {import('./games.js').SeedGame[]} */ (seed('games.json'));
     this.users = /** @type {SeedUser[]} */ (seed('users.json'));
     this.globalCfg = /** @type {Record<string, unknown>} */ (seed('globalCfg.json'));
+    this.hotWords = /** @type {string[]} */ (seed('hotSearch.json'));
     this.library.reset();
     this.release = /** @type {SeedRelease} */ (seed('release.json'));
     this.releaseOffer = 'same';

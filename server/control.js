@@ -56,6 +56,8 @@ export class Control {
   faults = new Map();
   /** @type {LoggedRequest[]} */
   log = [];
+  /** @type {Map<string, number>} milliseconds before the search reply, by keyword */
+  searchDelays = new Map();
 
   /**
    * @param {HostName} host
@@ -95,6 +97,7 @@ export class Control {
   reset() {
     this.queue.clear();
     this.faults.clear();
+    this.searchDelays.clear();
     this.log = [];
   }
 }

@@ -10,6 +10,7 @@ import { registerLibrary } from './hosts/library.js';
 import { registerFaqs } from './hosts/faqs.js';
 import { registerNode } from './hosts/node.js';
 import { registerPkg } from './hosts/pkg.js';
+import { registerSearch } from './hosts/search.js';
 import { registerRelease } from './hosts/release.js';
 import { registerSeedUsers } from './hosts/seedUsers.js';
 import { registerSessionEnd } from './hosts/session.js';
@@ -34,6 +35,7 @@ const hostRoutes = {
     registerControl(app, ctx);
     registerApi(app, ctx);
     registerCatalogue(app, ctx);
+    registerSearch(app, ctx);
     registerLibrary(app, ctx);
     registerAccount(app, ctx);
     registerSeedUsers(app, ctx);

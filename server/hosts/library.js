@@ -39,6 +39,29 @@ function fullAddresses(game) {
 }
 
 /**
+ * The hosts that seed texts name, on the stand-in's own hosts.
+ * @param {import('../config.js').StandInConfig} config
+ */
+export function libraryHosts(config) {
+  const api = config.hosts.api.url;
+  return {
+    PKG_HOST: `${config.hosts.pkg.url}/packages/`,
+    LOGO_HOST: `${api}/logos/`,
+    BANNER_HOST: `${api}/banners/`,
+    WEB_HOST: config.hosts.web.url,
+  };
+}
+
+/**
+ * A catalogue game as a page of games (a category's, the search results) carries it.
+ * @param {import('../LibraryState.js').CatalogueGame} game
+ * @param {Record<string, string>} hosts
+ */
+export function pageGame(game, hosts) {
+  return withHosts(fullAddresses(game), hosts);
+}
+
+/**
  * @param {unknown} body
  * @returns {Record<string, unknown>}
  */
@@ -55,13 +78,7 @@ function bodyOf(body) {
  * @param {import('../standIn.js').StandInContext} ctx
  */
 export function registerLibrary(app, ctx) {
-  const api = ctx.config.hosts.api.url;
-  const hosts = {
-    PKG_HOST: `${ctx.config.hosts.pkg.url}/packages/`,
-    LOGO_HOST: `${api}/logos/`,
-    BANNER_HOST: `${api}/banners/`,
-    WEB_HOST: ctx.config.hosts.web.url,
-  };
+  const hosts = libraryHosts(ctx.config);
   const library = ctx.state.library;
   /** @type {Map<string, Buffer>} */
   const logos = new Map();

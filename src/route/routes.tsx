@@ -1,13 +1,8 @@
-import { PlaceholderPage } from '../page/placeholder/PlaceholderPage';
 import { SplashPage } from '../page/splash/SplashPage';
 import type { SpeedPageArgs } from '../page/speed/SpeedPageController';
 import { appProviders } from '../provider/appProviders';
 import { lazyPage, type LazyPageBuilder } from './lazyPage';
-import type { PageBuilder, RouteTable } from './routeTable';
-
-const placeholder =
-  (name: string): PageBuilder =>
-  (_args, entry) => <PlaceholderPage title={name} entry={entry} />;
+import type { RouteTable } from './routeTable';
 
 const speedPage = lazyPage(async () => {
   const [{ SpeedPage }, { SpeedPageController }] = await Promise.all([
@@ -96,6 +91,11 @@ const phoneBindPage = lazyPage(async () => {
   return (_args, entry) => <PhoneBindPage controller={new PhoneBindPageController(entry)} />;
 });
 
+const searchPage = lazyPage(async () => {
+  const { SearchBasePage } = await import('../page/search/SearchBasePage');
+  return (_args, entry) => <SearchBasePage entry={entry} />;
+});
+
 /** Every full screen of the app, by route name; the entry point hands it to the navigator. */
 export const routes: RouteTable = {
   '/': homePage,
@@ -105,8 +105,8 @@ export const routes: RouteTable = {
     entry.backHandler = () => false;
     return <SplashPage />;
   },
-  // Search with history, hot words and results.
-  '/search_page': placeholder('/search_page'),
+  // Search with history, hot words and results; arguments are ignored.
+  '/search_page': searchPage,
   '/speed_page': speedPage,
   // Login by SMS code, QQ and WeChat; closes with true after a login.
   '/login_page': loginPage,

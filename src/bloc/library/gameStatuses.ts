@@ -17,15 +17,11 @@ export const platformStatusSources: GameStatusSources = {
   installedApps: () => PluginAppList.appListPackageName(),
 };
 
-/**
- * Gives a page of games their first statuses: 8 while downloads are off or without a package,
- * else what the stored tasks say; then the first game of each installed package gets 8.
- */
-export async function giveFirstStatuses(
+/** 8 while downloads are off or for a game without a package, else what the stored tasks say. */
+export function setFirstStatuses(
   games: readonly ListElement[],
   sources: GameStatusSources = platformStatusSources,
-): Promise<void> {
-  if (games.length === 0) return;
+): void {
   for (const game of games) {
     const pkgUrl = game.pkgUrl ?? '';
     game.status =
@@ -33,6 +29,14 @@ export async function giveFirstStatuses(
         ? 8
         : sources.checkedButtonStatus(pkgUrl, game.packageName);
   }
+}
+
+/** The first game of each installed package gets 8, whatever its stored task says. */
+export async function markInstalled(
+  games: readonly ListElement[],
+  sources: GameStatusSources = platformStatusSources,
+): Promise<void> {
+  if (games.length === 0) return;
   let installed: string[] = [];
   try {
     installed = installedPackageNames(await sources.installedApps());
@@ -45,4 +49,13 @@ export async function giveFirstStatuses(
     const game = games.find((g) => g.packageName === packageName);
     if (game !== undefined) game.status = 8;
   }
+}
+
+/** Gives a page of games their first statuses, then the installed games 8. */
+export async function giveFirstStatuses(
+  games: readonly ListElement[],
+  sources: GameStatusSources = platformStatusSources,
+): Promise<void> {
+  setFirstStatuses(games, sources);
+  await markInstalled(games, sources);
 }
