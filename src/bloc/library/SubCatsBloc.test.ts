@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../model/json';
+import { createAppProviders } from '../../provider/appProviders';
 import { SubCatsBloc, type SubCatsState } from './SubCatsBloc';
 
 interface Pending {
@@ -135,7 +136,6 @@ describe('SubCatsBloc', () => {
     ['downloads off', false, '[]', [8, 8]],
     ['downloads unset', undefined, '[]', [8, 8]],
     ['downloads on: the stored status', true, '[]', [6, 6]],
-    ['an installed game: only the first of its name', true, '[{"packageName":"com.same"}]', [8, 6]],
   ])('gives first statuses with %s', async (_c, openDownload, installed, want) => {
     const { bloc, pending, states } = setup(openDownload, installed);
     bloc.start(1);
@@ -147,5 +147,23 @@ describe('SubCatsBloc', () => {
     });
     const last = states.at(-1);
     expect(last?.kind === 'list' && last.games.map((g) => g.status)).toEqual(want);
+  });
+
+  it('once the rows are built, an installed game shows 8 whatever its task says: only the first of its name', async () => {
+    createAppProviders();
+    const { bloc, pending, states } = setup(true, '[{"packageName":"com.same"}]');
+    bloc.start(1);
+    await pending[0]?.answer({
+      list: [
+        { game_id: 1, package_name: 'com.same', pkg_url: 'u' },
+        { game_id: 2, package_name: 'com.same', pkg_url: 'u2' },
+      ],
+    });
+    const shown = states.at(-1);
+    if (shown?.kind !== 'list') throw new Error('no list shown');
+    await bloc.rowsShown(shown.games);
+    const redrawn = states.at(-1);
+    expect(redrawn).not.toBe(shown);
+    expect(redrawn?.kind === 'list' && redrawn.games.map((g) => g.status)).toEqual([8, 6]);
   });
 });

@@ -7,7 +7,12 @@ import type { ListElement } from '../../model/ListElement';
 import { HttpManager } from '../../network/HttpManager';
 import { BlocBase } from '../engine/BlocBase';
 import type { LoadState } from './LoadState';
-import { giveFirstStatuses, platformStatusSources, type GameStatusSources } from './gameStatuses';
+import {
+  markInstalledRows,
+  platformStatusSources,
+  setFirstStatuses,
+  type GameStatusSources,
+} from './gameStatuses';
 
 /** What the game list of a category shows. */
 /** `list` names the list: another category (or a retry) shows another one. */
@@ -44,6 +49,7 @@ export class SubCatsBloc extends BlocBase {
   /** The generation of the first page shown. */
   private list = 0;
   private closed = false;
+  private shown: SubCatsState | undefined;
 
   constructor(private readonly deps: SubCatsDeps = platformDeps) {
     super();
@@ -114,7 +120,7 @@ export class SubCatsBloc extends BlocBase {
       );
       return null;
     }
-    await giveFirstStatuses(list, this.deps.statuses);
+    setFirstStatuses(list, this.deps.statuses);
     return list;
   }
 
@@ -140,7 +146,19 @@ export class SubCatsBloc extends BlocBase {
     });
   }
 
+  /**
+   * The rows of these games are built, each button with the status it derived: installed games
+   * now turn 8 and the rows show it, while these games are still the ones shown.
+   */
+  async rowsShown(games: readonly ListElement[]): Promise<void> {
+    await markInstalledRows(games, this.deps.statuses);
+    const shown = this.shown;
+    if (shown?.kind === 'list' && shown.games === games) this.put({ ...shown });
+  }
+
   private put(state: SubCatsState): void {
-    if (!this.closed) this.stream.next(state);
+    if (this.closed) return;
+    this.shown = state;
+    this.stream.next(state);
   }
 }

@@ -2,6 +2,7 @@ import type { ListElement } from '../../model/ListElement';
 import { PluginAppList } from '../../platform/PluginAppList';
 import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
 import { gameConfRepository } from '../../repository/GameConfRepository';
+import { appProviders } from '../../provider/appProviders';
 import { installedPackageNames } from './analyzeModel';
 
 export interface GameStatusSources {
@@ -51,11 +52,19 @@ export async function markInstalled(
   }
 }
 
-/** Gives a page of games their first statuses, then the installed games 8. */
-export async function giveFirstStatuses(
+/**
+ * Once the rows of these games are built, each button with the status it derived as it was
+ * inserted: installed games turn 8, whatever their stored task says. The game of the last
+ * acceleration keeps what its button's reaction gave it (9 while accelerated), since a redraw
+ * does not run that reaction again.
+ */
+export function markInstalledRows(
   games: readonly ListElement[],
   sources: GameStatusSources = platformStatusSources,
 ): Promise<void> {
-  setFirstStatuses(games, sources);
-  await markInstalled(games, sources);
+  const accelerated = appProviders().speed.packageName;
+  return markInstalled(
+    games.filter((game) => game.packageName !== accelerated),
+    sources,
+  );
 }

@@ -1,10 +1,9 @@
 import { ReplaySubject } from 'rxjs';
 import { BlocBase } from '../../bloc/engine/BlocBase';
-import { markInstalled, setFirstStatuses } from '../../bloc/library/gameStatuses';
+import { markInstalledRows, setFirstStatuses } from '../../bloc/library/gameStatuses';
 import { GameListModel } from '../../model/GameListModel';
 import type { ListElement } from '../../model/ListElement';
 import { HttpManager } from '../../network/HttpManager';
-import { appProviders } from '../../provider/appProviders';
 import type { SearchListViewKey, SearchResultsState } from './searchListViewKey';
 
 const searchPath = '/api/v2/user/app/game_search';
@@ -70,10 +69,7 @@ export class SearchListViewState extends BlocBase implements SearchResultsState 
    * now turn 8, whatever their stored task says, and the rows show it.
    */
   async rowsShown(list: readonly ListElement[]): Promise<void> {
-    // The game of the last acceleration keeps what its button's reaction gave it (9 while
-    // accelerated): a redraw does not run that reaction again.
-    const accelerated = appProviders().speed.packageName;
-    await markInstalled(list.filter((game) => game.packageName !== accelerated));
+    await markInstalledRows(list);
     const shown = this.shown;
     if (!this.disposed && shown?.kind === 'games' && shown.list === list) this.show({ ...shown });
   }

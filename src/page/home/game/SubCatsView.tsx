@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import type { ListElement } from '../../../model/ListElement';
 import { BlocEngine } from '../../../bloc/engine/BlocEngine';
 import { SubCatsBloc } from '../../../bloc/library/SubCatsBloc';
 import { bus } from '../../../event/EventBus';
@@ -8,6 +9,14 @@ import { LoadStateView } from '../../../widget/LoadStateView';
 import { WrapEmptyView } from '../../../widget/WrapEmptyView';
 import { du } from '../../../widget/units';
 import { GameListItem } from './GameListItem';
+
+function GameRows({ games, bloc }: { games: ListElement[]; bloc: SubCatsBloc }) {
+  // After the buttons are in place: they derive their first statuses as they are inserted.
+  useEffect(() => void bloc.rowsShown(games), [bloc, games]);
+  return games.map((game, i) => (
+    <GameListItem key={`${i}-${game.gameId ?? ''}`} form={1} game={game} />
+  ));
+}
 
 function SubCatsScreen({ bloc }: { bloc: SubCatsBloc }) {
   return (
@@ -34,9 +43,7 @@ function SubCatsScreen({ bloc }: { bloc: SubCatsBloc }) {
                 onTap={() => bus.emit(EventNames.walkAround)}
               />
             ) : (
-              games.map((game, i) => (
-                <GameListItem key={`${i}-${game.gameId ?? ''}`} form={1} game={game} />
-              ))
+              <GameRows games={games} bloc={bloc} />
             )}
           </RefreshList>
         </div>
