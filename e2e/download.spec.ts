@@ -6,48 +6,29 @@ import {
   relaunch,
   requestLog,
   routeStack,
+  seedPackage,
   servedSha256,
   setPackageFault,
+  type SeedPackage,
 } from './support';
 
-interface Package {
-  file: string;
-  packageName: string;
-  label: string;
-  version: string;
-  size: number;
-}
-
-const tidecraft: Package = {
-  file: 'com.vexlo.demo.tidecraft_2.4.0.apk',
-  packageName: 'com.vexlo.demo.tidecraft',
-  label: '潮汐工坊',
-  version: '2.4.0',
-  size: 20 * 1024 * 1024,
-};
-
-const starfall: Package = {
-  file: 'com.vexlo.demo.starfall_1.0.3.apk',
-  packageName: 'com.vexlo.demo.starfall',
-  label: '星落之战',
-  version: '1.0.3',
-  size: 4 * 1024 * 1024,
-};
+const tidecraft = seedPackage('com.vexlo.demo.tidecraft');
+const starfall = seedPackage('com.vexlo.demo.starfall');
 
 const storageDirectory = '/storage/emulated/0/Android/data/com.vexlo.client/files';
 
-function url(pkg: Package): string {
+function url(pkg: SeedPackage): string {
   return `${pkgHost}/packages/${pkg.file}`;
 }
 
-function task(pkg: Package): ListElementJson {
+function task(pkg: SeedPackage): ListElementJson {
   return {
     package_name: pkg.packageName,
     fk: 'C',
     game_id: 12,
     logo: null,
     pkg_url: url(pkg),
-    pkg_ver: pkg.version,
+    pkg_ver: pkg.versionName,
     name: pkg.label,
     status: 0,
     progress: 0,
@@ -55,11 +36,11 @@ function task(pkg: Package): ListElementJson {
 }
 
 /** The name of a package's file in the app's storage. */
-function stored(pkg: Package): string {
-  return `${pkg.packageName}_${pkg.version}.apk`;
+function stored(pkg: SeedPackage): string {
+  return `${pkg.packageName}_${pkg.versionName}.apk`;
 }
 
-function enqueue(page: Page, pkg: Package, options: { bResume?: boolean; pauseAt?: number }) {
+function enqueue(page: Page, pkg: SeedPackage, options: { bResume?: boolean; pauseAt?: number }) {
   return page.evaluate(
     ([json, size, opts]) => window.__app?.downloads.enqueue(1, json, size, opts),
     [task(pkg), pkg.size, options] as const,
@@ -73,12 +54,12 @@ async function taskFile(page: Page): Promise<ListElementJson[]> {
 }
 
 /** Starts a download without waiting for it: a restart may cut it off. */
-function start(page: Page, pkg: Package) {
+function start(page: Page, pkg: SeedPackage) {
   enqueue(page, pkg, {}).catch(() => {});
 }
 
 /** The app's requests for a package (the test's own reads pass by faults with "direct"). */
-async function appRequests(pkg: Package) {
+async function appRequests(pkg: SeedPackage) {
   return (await requestLog('pkg', `/packages/${pkg.file}`)).filter((r) => r.query.direct !== '1');
 }
 
@@ -86,17 +67,17 @@ function heard(page: Page) {
   return page.evaluate(() => [...(window.__app?.downloads.heard ?? [])]);
 }
 
-async function storedSize(page: Page, pkg: Package): Promise<number | undefined> {
+async function storedSize(page: Page, pkg: SeedPackage): Promise<number | undefined> {
   const files = await page.evaluate(() => window.simPhone?.files());
   return files?.find((file) => file.name === stored(pkg))?.size;
 }
 
-function storedSha256(page: Page, pkg: Package) {
+function storedSha256(page: Page, pkg: SeedPackage) {
   return page.evaluate((name) => window.simPhone?.fileSha256(name), stored(pkg));
 }
 
 /** The stored file holds the package's first bytes, and nothing else. */
-async function expectIntact(page: Page, pkg: Package): Promise<number> {
+async function expectIntact(page: Page, pkg: SeedPackage): Promise<number> {
   const size = (await storedSize(page, pkg)) ?? 0;
   expect(size).toBeGreaterThan(0);
   expect(await storedSha256(page, pkg)).toBe(await servedSha256(pkg.file, size));
@@ -110,7 +91,7 @@ async function expectTaskFile(page: Page, status: number, progress?: number) {
 }
 
 /** A download on a slow line, running: its task file says so. */
-async function startTrickling(page: Page, pkg: Package) {
+async function startTrickling(page: Page, pkg: SeedPackage) {
   await setPackageFault(pkg.file, 'trickle');
   start(page, pkg);
   await expect.poll(async () => (await taskFile(page))[0]?.progress ?? 0).toBeGreaterThan(1);
@@ -118,7 +99,7 @@ async function startTrickling(page: Page, pkg: Package) {
 }
 
 /** Once the host behaves again, resuming completes the package with the served bytes. */
-async function expectRetryCompletes(page: Page, pkg: Package) {
+async function expectRetryCompletes(page: Page, pkg: SeedPackage) {
   await setPackageFault(pkg.file, null);
   await enqueue(page, pkg, { bResume: true });
   await expectTaskFile(page, 3, 100);
@@ -186,7 +167,7 @@ test('the installer installs the downloaded package and the phone reports the ne
   const installed = await page.evaluate(() => window.simPhone?.state.installedApps ?? []);
   expect(installed.find((app) => app.packageName === starfall.packageName)).toMatchObject({
     label: starfall.label,
-    versionName: starfall.version,
+    versionName: starfall.versionName,
   });
   await expect
     .poll(async () => {
@@ -282,7 +263,7 @@ test.describe('a misbehaving package host', () => {
  * Downloads a package, then makes a fresh install at once: with the phone's panel, or with
  * `simPhone.reset()` in the same turn as the download's end. Resolves once the app is back.
  */
-async function downloadThenFreshInstall(page: Page, pkg: Package, how: 'panel' | 'reset') {
+async function downloadThenFreshInstall(page: Page, pkg: SeedPackage, how: 'panel' | 'reset') {
   const reloaded = page.waitForEvent('load');
   if (how === 'panel') {
     await enqueue(page, pkg, {});

@@ -100,6 +100,24 @@ export function seedUsers(): SeedUser[] {
   ) as SeedUser[];
 }
 
+/** A package of the stand-in's package host (`server/data/packages.json`). */
+export interface SeedPackage {
+  file: string;
+  packageName: string;
+  label: string;
+  versionName: string;
+  size: number;
+}
+
+export function seedPackage(packageName: string): SeedPackage {
+  const packages = JSON.parse(
+    readFileSync(new URL('../server/data/packages.json', import.meta.url), 'utf8'),
+  ) as SeedPackage[];
+  const found = packages.find((pkg) => pkg.packageName === packageName);
+  if (found === undefined) throw new Error(`no seed package ${packageName}`);
+  return found;
+}
+
 /** Logs the user in as a restart would find it: stored, then restored from the preferences. */
 export async function restoreUser(page: Page, user: SeedUser): Promise<void> {
   // The preferences store keeps each value as JSON; the user itself is a JSON text.

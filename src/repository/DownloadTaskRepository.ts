@@ -110,6 +110,16 @@ export class DownloadTaskRepository {
     this.map(type).set(task.pkgUrl, task);
   }
 
+  /** Forgets the type's entry of the URL: the game's button derives its status anew. */
+  delDownloadTask(type: TaskListType, pkgUrl: string | null): void {
+    this.map(type).delete(pkgUrl);
+  }
+
+  /** The package names of the installed apps, as last loaded or since registered. */
+  installedPackageNames(): string[] {
+    return [...this.installedApps.keys()];
+  }
+
   /** An app just installed; its version is known only from the next initialisation. */
   async addLocalAppList(packageName: string): Promise<void> {
     this.installedApps.set(packageName, new InstallModel(packageName, ''));

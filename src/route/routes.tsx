@@ -1,13 +1,8 @@
-import { PlaceholderPage } from '../page/placeholder/PlaceholderPage';
 import { SplashPage } from '../page/splash/SplashPage';
 import type { SpeedPageArgs } from '../page/speed/SpeedPageController';
 import { appProviders } from '../provider/appProviders';
 import { lazyPage, type LazyPageBuilder } from './lazyPage';
-import type { PageBuilder, RouteTable } from './routeTable';
-
-const placeholder =
-  (name: string): PageBuilder =>
-  (_args, entry) => <PlaceholderPage title={name} entry={entry} />;
+import type { RouteTable } from './routeTable';
 
 const speedPage = lazyPage(async () => {
   const [{ SpeedPage }, { SpeedPageController }] = await Promise.all([
@@ -17,6 +12,11 @@ const speedPage = lazyPage(async () => {
   return (args, entry) => (
     <SpeedPage controller={new SpeedPageController(args as SpeedPageArgs, entry)} />
   );
+});
+
+const downloadPage = lazyPage(async () => {
+  const { DownloadPage } = await import('../page/download/DownloadPage');
+  return (_args, entry) => <DownloadPage entry={entry} />;
 });
 
 const loginPage = lazyPage(async () => {
@@ -124,8 +124,7 @@ export const routes: RouteTable = {
   '/member_center_page': memberCenterPage,
   // Takes {title, url, postData?}.
   '/my_browser_page': browserPage,
-  // The download centre with its downloads and updates tabs.
-  '/download_page': placeholder('/download_page'),
+  '/download_page': downloadPage,
   // Account cancellation.
   '/account_logout_page': accountLogoutPage,
 };

@@ -71,6 +71,8 @@ export function ScaleTabBar({
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(read);
     observer.observe(element);
+    // A label whose text changes (a count) or whose font arrives moves the indicator.
+    labelRefs.current.forEach((label) => label !== null && observer.observe(label));
     return () => observer.disconnect();
   }, [tabs.length]);
 
