@@ -141,12 +141,16 @@ export class DownloadStatusController extends ChangeNotifier {
     }
   }
 
-  /** An installed game leaves the download count, only when a task of it was stored. */
+  /**
+   * An installed game leaves the download count, only when a task of it was stored. The count
+   * is set once the tasks are read, outside any render: the badge and the download centre's
+   * label show it at once, not a stale count over an emptied list.
+   */
   private async dropInstalledFromCount(packageName: string): Promise<void> {
     try {
       const tasks = await DownloadManager.getInstance().loadTasks(this.type);
       if (!tasks.some((task) => task.packageName === packageName)) return;
-      appProviders().downloadNumber.setNumberV2(Math.max(0, tasks.length - 1));
+      appProviders().downloadNumber.setNumber(Math.max(0, tasks.length - 1));
     } catch (error) {
       logFailure('download count', error);
     }

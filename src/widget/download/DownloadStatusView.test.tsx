@@ -123,11 +123,19 @@ describe('DownloadStatusView, its reactions', () => {
     const count = await DownloadManager.getInstance().loadTasksByCount(1);
     const other = game();
     show(other);
-    providers.downloadNumber.setNumberV2(count);
+    providers.downloadNumber.setNumber(count);
     act(() => providers.speed.setInstallPackageName(other.packageName ?? ''));
     await act(() => Promise.resolve());
     expect(providers.downloadNumber.downloadNumber).toBe(count);
     expect(screen.getByRole('button', { name: '加速' })).toBeTruthy();
+
+    // Its own task stored, the count drops, and the badge and the tab labels are told.
+    const heard = vi.fn();
+    providers.downloadNumber.addListener(heard);
+    show(stored);
+    act(() => providers.speed.setInstallPackageName(stored.packageName ?? ''));
+    await waitFor(() => expect(providers.downloadNumber.downloadNumber).toBe(count - 1));
+    expect(heard).toHaveBeenCalled();
   });
 });
 
