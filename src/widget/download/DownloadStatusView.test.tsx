@@ -137,6 +137,20 @@ describe('DownloadStatusView, its reactions', () => {
     await waitFor(() => expect(providers.downloadNumber.downloadNumber).toBe(count - 1));
     expect(heard).toHaveBeenCalled();
   });
+
+  it('counts the tasks left when the download centre dropped the installed game first', async () => {
+    const [installed, other] = [game(), game()];
+    const storage = DownloadTaskStorage.getInstance();
+    await storage.addDownloadTask(1, installed);
+    await storage.addDownloadTask(1, other);
+    const left = (await DownloadManager.getInstance().loadTasksByCount(1)) - 1;
+    providers.downloadNumber.setNumber(left + 1);
+    show(installed);
+    // The centre's reload on "refresh_down_list" may take the task out before the count is read.
+    await DownloadManager.getInstance().delTasks(1, installed.packageName ?? '');
+    act(() => providers.speed.setInstallPackageName(installed.packageName ?? ''));
+    await waitFor(() => expect(providers.downloadNumber.downloadNumber).toBe(left));
+  });
 });
 
 describe('DownloadStatusView, the download tap', () => {
