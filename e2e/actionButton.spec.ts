@@ -196,6 +196,12 @@ test.describe('the acceleration tap', () => {
     await accelerate(page, '星际远航').click();
     await expect.poll(() => routeStack(page)).toEqual(['/', '/speed_page']);
     await expect(page.locator('.speed-region-pill')).toHaveText('华南一区');
+    // The server's record has no icon: the page shows the installed app's.
+    await expect
+      .poll(() =>
+        page.locator('.speed-logo-icon').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     const details = await requestLog('api', '/api/v4/user/app/game_detail');
     expect(details.map((r) => r.body)).toEqual([{ game_id: 101 }]);
   });
