@@ -124,7 +124,9 @@ test.describe('the download tap', () => {
     await expect(cell(page, starfall.name).last()).toContainText('加速');
   });
 
-  test('the badge reads "9+" for 7 downloads and 3 updates', async ({ page }) => {
+  test('the badge reads "9+" for 7 downloads and the 5 rows of the updates tab', async ({
+    page,
+  }) => {
     await openLibrary(page);
     // Seven stored tasks whose packages the host does not have.
     await page.evaluate(async (host) => {
@@ -154,7 +156,12 @@ test.describe('the download tap', () => {
     await relaunch(page);
     await page.locator('.home-bar').getByRole('button', { name: '游戏库' }).click();
     await expect(badge(page)).toHaveText('7');
-    await page.evaluate(() => window.__app?.setUpdateNumber(3));
+    // The updates tab counts a row for each of the phone's five catalogue games.
+    await badge(page).click();
+    const centre = page.locator('[data-route="/download_page"]');
+    await centre.getByRole('tab', { name: '更新', exact: true }).click();
+    await expect(centre.getByRole('tab', { name: '更新(5)', exact: true })).toBeVisible();
+    await centre.getByRole('button', { name: '返回', exact: true }).click();
     await expect(badge(page)).toHaveText('9+');
   });
 });
@@ -196,6 +203,12 @@ test.describe('the acceleration tap', () => {
     await accelerate(page, '星际远航').click();
     await expect.poll(() => routeStack(page)).toEqual(['/', '/speed_page']);
     await expect(page.locator('.speed-region-pill')).toHaveText('华南一区');
+    // The server's record has no icon: the page shows the installed app's.
+    await expect
+      .poll(() =>
+        page.locator('.speed-logo-icon').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     const details = await requestLog('api', '/api/v4/user/app/game_detail');
     expect(details.map((r) => r.body)).toEqual([{ game_id: 101 }]);
   });

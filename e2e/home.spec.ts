@@ -236,6 +236,24 @@ test('logged out, a start and the login bar open the login page', async ({ page 
   expect(await routeStack(page)).toEqual(['/']);
   await page.getByText('登录畅享全网游戏加速').click();
   await expect.poll(() => routeStack(page)).toEqual(['/', '/login_page']);
+
+  // A region sheet covers the bar, as every entry covers the screens below it.
+  await back(page);
+  await row(page, '暗夜猎手').getByRole('button', { name: /区服/ }).click();
+  const bar = (await page.locator('.app-list-login').boundingBox())!;
+  const painted = () =>
+    page.evaluate(
+      ([x, y]) => {
+        // What is painted there: the covered screen takes no input, and hit tests skip it.
+        const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+        inert.forEach((element) => (element.inert = false));
+        const top = document.elementFromPoint(x!, y!);
+        inert.forEach((element) => (element.inert = true));
+        return top?.closest('.region-sheet, .app-list-login')?.className;
+      },
+      [bar.x + bar.width / 2, bar.y + bar.height / 2],
+    );
+  await expect.poll(painted).toContain('region-sheet');
 });
 
 test('back twice within 2000 ms stops the acceleration and ends the process', async ({ page }) => {

@@ -204,6 +204,28 @@ test.describe('categories', () => {
   });
 });
 
+test('a long name shows two lines at most, cut with an ellipsis, above its button', async ({
+  page,
+}) => {
+  await openLibrary(page);
+  await library(page).locator('.index-bar').getByRole('button', { name: 'Q', exact: true }).click();
+  const long = cell(page, '无图小游戏').first();
+  await expect(long).toBeVisible();
+  const shown = await long.evaluate((cellView) => {
+    // The clamped text: what paints beyond its box would show under its two lines.
+    const text = [...cellView.querySelectorAll<HTMLElement>('*')].find(
+      (element) => getComputedStyle(element).webkitLineClamp === '2',
+    )!;
+    const button = cellView.querySelector('.download-status-button')!;
+    return {
+      lines: text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight),
+      gap: button.getBoundingClientRect().top - text.getBoundingClientRect().bottom,
+    };
+  });
+  expect(shown.lines).toBeCloseTo(2, 1);
+  expect(shown.gap).toBeGreaterThanOrEqual(0);
+});
+
 test('keeps the pictures it showed on disk and shows them again when their host cannot be reached', async ({
   page,
 }) => {

@@ -58,7 +58,7 @@ for (const { mode, game, stop } of speedModes) {
 
 test('speed mode 1 sends the 17 texts to the native service', async ({ page }) => {
   await prepare(page);
-  await openSpeedPage(page, 'com.sim.starvoyage');
+  await openSpeedPage(page, '星际远航');
   await expect.poll(async () => (await methods(page, 'startVpnService')).length).toBe(1);
   const [start] = await methods(page, 'startVpnService');
   expect(start?.args).toEqual([
@@ -86,7 +86,7 @@ test('failure: the time-out stops, then the fail dialog restarts without a repor
   page,
 }) => {
   await prepare(page, 'failure');
-  await openSpeedPage(page, 'com.sim.starvoyage');
+  await openSpeedPage(page, '星际远航');
   await page.clock.runFor(39_000);
   await expect(page.getByRole('dialog', { name: '加速失败' })).toBeHidden();
   await page.clock.runFor(1_000);
@@ -110,7 +110,7 @@ test('a stop while the node key is awaited leaves no VPN started', async ({ page
     delay: 600,
     raw: '{"node_key":"late","success":true}',
   });
-  await openSpeedPage(page, 'com.sim.starvoyage');
+  await openSpeedPage(page, '星际远航');
   await expect.poll(async () => (await requestLog('node', '/api/v2/node_key')).length).toBe(1);
   await page.evaluate(() => window.__app?.stopAcceleration());
   await page.waitForTimeout(900);

@@ -38,7 +38,7 @@ test("a stop report still under way when the next start stores its time leaves t
   page,
 }) => {
   await prepareSpeed(page, { outcome: 'success', delayMs: 1000 });
-  const game = 'com.sim.starvoyage';
+  const game = '星际远航';
   await openSpeedPage(page, game);
   await page.clock.runFor(1000);
   // The icon the phone names by its file path shows.

@@ -1,29 +1,26 @@
 import { expect, type Page } from '@playwright/test';
 import type { SimVpnBehaviour } from '../src/platform/sim/nativeVpn';
-import { channelCalls, openApp, requestLog, restoreUser, seedUsers } from './support';
+import { openSignedHome } from './accountSupport';
+import { channelCalls, requestLog, seedUsers } from './support';
 
-/** A game of each speed mode, and how its VPN is stopped. */
+/** A game of each speed mode, by the name its row shows, and how its VPN is stopped. */
 export const speedModes = [
-  { mode: 1, game: 'com.sim.starvoyage', stop: 'stopVpnService' },
-  { mode: 2, game: 'com.sim.speedrush', stop: 'disconnect' },
+  { mode: 1, game: '星际远航', stop: 'stopVpnService' },
+  { mode: 2, game: '极速狂飙', stop: 'disconnect' },
 ] as const;
 
-/** A VIP user with the installed games loaded and the VPN controller running, on a fake clock. */
+/** A VIP user on the home screen, whose phone's VPN behaves as given, on a fake clock. */
 export async function prepareSpeed(page: Page, vpn: Partial<SimVpnBehaviour>): Promise<void> {
   await page.clock.install();
-  await openApp(page);
-  await page.evaluate((v) => window.simPhone?.setVpn(v), vpn);
   const vip = seedUsers().find((user) => user.is_vip === true);
   if (vip === undefined) throw new Error('the seed has no VIP user');
-  await restoreUser(page, vip);
-  await page.evaluate(async () => {
-    await window.__app?.loadAppList();
-    window.__app?.startVpnController();
-  });
+  await openSignedHome(page, vip);
+  await page.evaluate((v) => window.simPhone?.setVpn(v), vpn);
 }
 
+/** Starts a game from its row on the acceleration tab, which opens its speed page. */
 export async function openSpeedPage(page: Page, game: string): Promise<void> {
-  await page.evaluate((g) => void window.__app?.openSpeedPage(g), game);
+  await page.locator('.app-list-row', { hasText: game }).locator('.app-list-start').click();
   await expect(page.getByRole('heading', { name: '加速中' })).toBeVisible();
 }
 

@@ -10,11 +10,6 @@ export class DownloadNumberProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Without a notify: the new count shows at the next rebuild of a listening view. */
-  setNumberV2(count: number): void {
-    this.downloadNumber = count;
-  }
-
   setUpdateNumber(count: number): void {
     this.updateNumber = count;
     this.notifyListeners();

@@ -141,12 +141,17 @@ export class DownloadStatusController extends ChangeNotifier {
     }
   }
 
-  /** An installed game leaves the download count, only when a task of it was stored. */
+  /**
+   * An installed game's task leaves the download count: the count is that of the other stored
+   * download tasks, so a game without one changes nothing, and the download centre's reload
+   * may drop the task first. It is set once the tasks are read, outside any render: the badge
+   * and the centre's label show it at once, not a stale count over an emptied list.
+   */
   private async dropInstalledFromCount(packageName: string): Promise<void> {
     try {
-      const tasks = await DownloadManager.getInstance().loadTasks(this.type);
-      if (!tasks.some((task) => task.packageName === packageName)) return;
-      appProviders().downloadNumber.setNumberV2(Math.max(0, tasks.length - 1));
+      const tasks = await DownloadManager.getInstance().loadTasks(1);
+      const others = tasks.filter((task) => task.packageName !== packageName);
+      appProviders().downloadNumber.setNumber(others.length);
     } catch (error) {
       logFailure('download count', error);
     }

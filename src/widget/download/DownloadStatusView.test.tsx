@@ -123,11 +123,33 @@ describe('DownloadStatusView, its reactions', () => {
     const count = await DownloadManager.getInstance().loadTasksByCount(1);
     const other = game();
     show(other);
-    providers.downloadNumber.setNumberV2(count);
+    providers.downloadNumber.setNumber(count);
     act(() => providers.speed.setInstallPackageName(other.packageName ?? ''));
     await act(() => Promise.resolve());
     expect(providers.downloadNumber.downloadNumber).toBe(count);
     expect(screen.getByRole('button', { name: '加速' })).toBeTruthy();
+
+    // Its own task stored, the count drops, and the badge and the tab labels are told.
+    const heard = vi.fn();
+    providers.downloadNumber.addListener(heard);
+    show(stored);
+    act(() => providers.speed.setInstallPackageName(stored.packageName ?? ''));
+    await waitFor(() => expect(providers.downloadNumber.downloadNumber).toBe(count - 1));
+    expect(heard).toHaveBeenCalled();
+  });
+
+  it('counts the tasks left when the download centre dropped the installed game first', async () => {
+    const [installed, other] = [game(), game()];
+    const storage = DownloadTaskStorage.getInstance();
+    await storage.addDownloadTask(1, installed);
+    await storage.addDownloadTask(1, other);
+    const left = (await DownloadManager.getInstance().loadTasksByCount(1)) - 1;
+    providers.downloadNumber.setNumber(left + 1);
+    show(installed);
+    // The centre's reload on "refresh_down_list" may take the task out before the count is read.
+    await DownloadManager.getInstance().delTasks(1, installed.packageName ?? '');
+    act(() => providers.speed.setInstallPackageName(installed.packageName ?? ''));
+    await waitFor(() => expect(providers.downloadNumber.downloadNumber).toBe(left));
   });
 });
 

@@ -1,6 +1,8 @@
 import { showSingleConfirmDialog } from '../../dialog/SingleConfirmDialog';
 import { AppList } from '../../model/AppList';
+import { AppListModel } from '../../model/AppListModel';
 import { HttpManager } from '../../network/HttpManager';
+import { PluginAppList } from '../../platform/PluginAppList';
 import { appProviders } from '../../provider/appProviders';
 import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
 import { pushNamed } from '../../route/navigation';
@@ -41,6 +43,17 @@ async function gameDetail(gameId: number | null): Promise<AppList | null> {
   }
 }
 
+/** The installed app's icon, which the server's record of the game does not carry. */
+async function installedIcon(packageName: string): Promise<string | undefined> {
+  try {
+    const answer = await PluginAppList.appList([packageName]);
+    return answer === '' ? undefined : AppListModel.fromRawJson(answer).appList[0]?.icon;
+  } catch (error) {
+    console.log(`app icon dropped: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
 /** Opens the speed page of the game's record with its chosen region; none without regions. */
 async function openSpeedPage(appList: AppList): Promise<void> {
   if ((appList.regions ?? []).length === 0) {
@@ -49,6 +62,8 @@ async function openSpeedPage(appList: AppList): Promise<void> {
     ToastTools.toast('暂无可用区服');
     return;
   }
+  // The page shows the game's icon once accelerated, as the acceleration tab's rows give it.
+  if ((appList.icon ?? '') === '') appList.icon = await installedIcon(appList.packageName ?? '');
   const index = await getGameSelRegion(appList.packageName, appList);
   void pushNamed('/speed_page', { index, appList });
 }

@@ -12,7 +12,7 @@ function _createGridItemView(game: ListElement) {
       <GameLogo url={game.logo} size={196} fallbackSize={84} />
       <div style={{ height: du(29) }} />
       <div className="game-grid-name" style={{ fontSize: sp(35) }}>
-        {game.name ?? ''}
+        <span className="game-grid-name-text">{game.name ?? ''}</span>
       </div>
       <div style={{ height: du(20) }} />
       <DownloadStatusView record={game} type={1} jump={true} />

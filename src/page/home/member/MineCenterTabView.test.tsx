@@ -58,6 +58,16 @@ describe('the user header', () => {
     else expect(screen.getByText(time)).toBeTruthy();
   });
 
+  it.each([
+    ['its picture', 'https://img.example/head.png', 'https://img.example/head.png'],
+    ['the default avatar without one', '', 'images/img_user_defalut_avatar.png'],
+  ])('shows %s in the avatar circle', (_case, url, shown) => {
+    userRepository.currentUser = UserInfoModel.fromJson({ ...vip.toJson(), head_image_url: url });
+    const view = showTab();
+    const picture = view.container.querySelector('.user-info-avatar img');
+    expect(picture?.getAttribute('src')).toContain(shown);
+  });
+
   it('follows logins, logouts and VIP changes made anywhere', () => {
     showTab();
     expect(screen.getByText('登录/注册')).toBeTruthy();

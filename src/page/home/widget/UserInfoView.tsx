@@ -13,13 +13,18 @@ export interface UserInfoViewProps {
   onRefresh: () => void;
 }
 
+const defaultAvatar = image('images/img_user_defalut_avatar.png');
+
 function LoggedIn({ user }: { user: UserInfoModel }) {
   return (
     <>
       <div className="user-info-avatar" style={{ width: du(286), height: du(286) }}>
-        {user.headImageUrl !== '' && (
-          <img src={user.headImageUrl} alt="" style={{ width: du(256), height: du(256) }} />
-        )}
+        {/* An account without a picture of its own shows the default one, not an empty circle. */}
+        <img
+          src={user.headImageUrl !== '' ? user.headImageUrl : defaultAvatar}
+          alt=""
+          style={{ width: du(256), height: du(256) }}
+        />
       </div>
       <div className="user-info-nick" style={{ marginTop: du(46), fontSize: sp(52) }}>
         {user.nickName}
@@ -51,11 +56,7 @@ function LoggedOut({ onRefresh }: { onRefresh: () => void }) {
   };
   return (
     <>
-      <img
-        src={image('images/img_user_defalut_avatar.png')}
-        alt=""
-        style={{ width: du(290), height: du(290) }}
-      />
+      <img src={defaultAvatar} alt="" style={{ width: du(290), height: du(290) }} />
       <MyInkWell
         className="user-info-login"
         style={{
