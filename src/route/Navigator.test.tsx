@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '../platform/sim/nextTask';
 import { installSimPhone } from '../test/installSimPhone';
 import { Navigator, appNavigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
@@ -9,7 +10,8 @@ import { routes } from './routes';
 import { setRouteTable } from './routeTable';
 
 const labels = (nav: Navigator) => nav.stack.map((e) => e.options.label);
-const flush = () => act(async () => {});
+/** Lets the phone answer what the app asked of it: its answers come on a later task. */
+const flush = () => act(() => nextTask());
 
 describe('Navigator', () => {
   let phone: ReturnType<typeof installSimPhone>;

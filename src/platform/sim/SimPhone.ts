@@ -1,6 +1,7 @@
 import { PlatformException } from '../PlatformException';
 import type { ChannelTransport, MethodCallHandler } from '../transport';
 import { defaultSimState, type SimState, type SimStore } from './SimState';
+import { nextTask } from './nextTask';
 
 /** One method of the phone's native side. */
 export type NativeMethod = (args: unknown) => unknown;
@@ -98,8 +99,8 @@ export class SimPhone implements ChannelTransport {
     const sent = overTheWire(args);
     this.calls.push({ channel, method, args: sent, at: performance.now() });
     this.changed();
-    // A real channel answers on a later turn of the event loop, never synchronously.
-    await Promise.resolve();
+    // A real channel answers on a later task of the event loop, never within the caller's.
+    await nextTask();
     if (this.current.failing.includes(`${channel}/${method}`)) {
       throw new PlatformException(
         'SIM_FAILURE',

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../config/settings';
 import { bus } from '../../../event/EventBus';
 import { EventNames } from '../../../event/eventNames';
@@ -37,6 +37,10 @@ beforeEach(() => {
   fetch = fakeFetch(() => jsonReply({ code: 200, data: { given_text: 'x' } }));
   userRepository.currentUser = UserInfoModel.empty();
 });
+
+// A tab's first request asks the phone for its headers before it goes out: let the one of the
+// tab a test showed land before the next test counts its own.
+afterEach(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 function showTab() {
   return render(<MineCenterTabView />);
