@@ -1,4 +1,3 @@
-import './SimClipboard.css';
 import type { SimPhone } from './SimPhone';
 
 /** What the app last put on the phone's clipboard. */

@@ -1,5 +1,3 @@
-import './SimKeyboard.css';
-
 /**
  * The on-screen keyboard over the bottom of the screen while it is open. It takes taps without
  * taking the focus from the field, as a phone's keyboard does.
