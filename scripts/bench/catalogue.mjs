@@ -1,7 +1,7 @@
 // @ts-check
 // The callbacks given to page.evaluate run in the page, where these exist.
 /* global document, requestAnimationFrame, MutationObserver, PointerEvent */
-import { median, setting } from './common.mjs';
+import { setting, spread } from './common.mjs';
 
 /** @typedef {import('./common.mjs').BenchContext} BenchContext */
 /** @typedef {import('@playwright/test').Page} Page */
@@ -136,10 +136,8 @@ function percentile(values, p) {
 }
 
 /** @param {number[]} values */
-function spread(values) {
-  const ms = (/** @type {number} */ v) => `${v.toFixed(1)} ms`;
-  return `${ms(Math.min(...values))} / ${ms(median(values))} / ${ms(Math.max(...values))}`;
-}
+/** @param {number[]} values */
+const msSpread = (values) => spread(values, (v) => `${v.toFixed(1)} ms`);
 
 /** The game library with a 5,000-game catalogue: its first rows and its frames. */
 export const catalogue = {
@@ -178,11 +176,11 @@ export const catalogue = {
       await page.close();
       const label = slowdown === 1 ? 'no slowdown' : `${slowdown}× CPU slowdown`;
       rows.push(
-        [`${label}: reply to first rows drawn`, spread(figures.first)],
-        [`${label}: fling frame p50`, spread(figures.flingP50)],
-        [`${label}: fling frame p95`, spread(figures.flingP95)],
-        [`${label}: index jumps frame p50`, spread(figures.jumpP50)],
-        [`${label}: index jumps frame p95`, spread(figures.jumpP95)],
+        [`${label}: reply to first rows drawn`, msSpread(figures.first)],
+        [`${label}: fling frame p50`, msSpread(figures.flingP50)],
+        [`${label}: fling frame p95`, msSpread(figures.flingP95)],
+        [`${label}: index jumps frame p50`, msSpread(figures.jumpP50)],
+        [`${label}: index jumps frame p95`, msSpread(figures.jumpP95)],
       );
     }
     await fetch(`${setting('VITE_API_HOST')}/__control/reset`, { method: 'POST' });

@@ -4,7 +4,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median, run } from './common.mjs';
+import { run, spread } from './common.mjs';
 
 /** @typedef {import('./common.mjs').BenchContext} BenchContext */
 /** @typedef {import('@playwright/test').Page} Page */
@@ -140,11 +140,11 @@ async function gzipped(root, fetched) {
 }
 
 /** @param {number[]} values */
-function spread(values, digits = 0) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const f = (/** @type {number | undefined} */ v) => (v ?? NaN).toFixed(digits);
-  return `${f(sorted[0])} / ${f(median(values))} / ${f(sorted.at(-1))}`;
-}
+/**
+ * @param {number[]} values
+ * @param {number} [digits]
+ */
+const fixedSpread = (values, digits = 0) => spread(values, (v) => v.toFixed(digits));
 
 /** @param {number} bytes */
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -205,16 +205,19 @@ export const startup = {
       const anchor = await gzipped(emptyDir, fetched.empty);
       return /** @type {[string, string][]} */ ([
         ['runs (min / median / max)', String(this.runs)],
-        ['empty page: first paint', `${spread(runs.map((r) => r.empty))} ms`],
-        ['app: first paint of the splash', `${spread(runs.map((r) => r.splash))} ms`],
+        ['empty page: first paint', `${fixedSpread(runs.map((r) => r.empty))} ms`],
+        ['app: first paint of the splash', `${fixedSpread(runs.map((r) => r.splash))} ms`],
         [
           'ratio app / empty page',
-          spread(
+          fixedSpread(
             runs.map((r) => r.splash / r.empty),
             2,
           ),
         ],
-        ['end of the 1000 ms floor to the first row', `${spread(runs.map((r) => r.toRow))} ms`],
+        [
+          'end of the 1000 ms floor to the first row',
+          `${fixedSpread(runs.map((r) => r.toRow))} ms`,
+        ],
         ['empty page: JS / CSS (gzip)', `${kb(anchor.js)} / ${kb(anchor.css)}`],
         ['app, before the first paint: JS / CSS (gzip)', `${kb(first.js)} / ${kb(first.css)}`],
         ['app, up to the first row: JS / CSS (gzip)', `${kb(all.js)} / ${kb(all.css)}`],

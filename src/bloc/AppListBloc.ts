@@ -75,9 +75,7 @@ export class AppListBloc extends BlocBase {
     const installed = AppListModel.fromRawJson(answer).appList;
     if (installed.length === 0) return this.showNone();
 
-    const merged = AppListSortTools.merge(reply.games, installed);
-    const history = await AppListSortTools.getAppListBySDCard();
-    if (history.length > 0) AppListSortTools.sortAppList(merged, history);
+    const { merged, history } = await AppListSortTools.inUserOrder(reply.games, installed);
     const known = new Set(history.map((game) => game.packageName));
     const added = merged.filter((game) => !known.has(game.packageName)).length;
 

@@ -8,6 +8,7 @@ import { SharedPreferences } from '../platform/preferences';
 import type { SpeedProvider } from '../provider/SpeedProvider';
 import { AesVpn } from '../tools/AesVpn';
 import { BlocBase } from './engine/BlocBase';
+import { isAutoKey } from './SettingsBloc';
 
 const stepMs = 400;
 
@@ -88,7 +89,7 @@ export class SpeedBloc extends BlocBase {
     this.progress = 1;
     this.progressStream.next(1);
     const prefs = await SharedPreferences.getInstance();
-    if (prefs.getBool('is_auto') === true) {
+    if (prefs.getBool(isAutoKey) === true) {
       PluginAppList.openApp(packageName).catch((error: unknown) => console.error(error));
     }
   }

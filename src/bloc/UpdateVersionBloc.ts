@@ -1,6 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { externalFiles, type ExternalFiles } from '../platform/ExternalFiles';
 import { findExternalStorageDirectory } from '../platform/externalStorageDirectory';
+import { isWebAddress } from '../util/webAddress';
 import { BlocBase } from './engine/BlocBase';
 
 /** A download that receives nothing for this long has failed. */
@@ -21,15 +22,6 @@ const platformDeps: UpdateDownloadDeps = {
   files: externalFiles,
   directory: findExternalStorageDirectory,
 };
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 /** The announced length; null when the server announces none. */
 function contentLength(headers: Headers): number | null {

@@ -75,9 +75,7 @@ export class AppListRepository {
     }
     if (installed.length === 0) return this.show([]);
 
-    const merged = AppListSortTools.merge(supported.games, installed);
-    const history = await AppListSortTools.getAppListBySDCard();
-    if (history.length > 0) AppListSortTools.sortAppList(merged, history);
+    const { merged } = await AppListSortTools.inUserOrder(supported.games, installed);
     void AppListSortTools.cacheToSDCardByList(merged);
     return this.show(merged);
   }

@@ -69,4 +69,18 @@ export class AppListSortTools {
       return [];
     }
   }
+
+  /**
+   * The installed supported games completed from the supported list, in the user's stored order,
+   * with that stored order.
+   */
+  static async inUserOrder(
+    supported: readonly AppList[],
+    installed: AppList[],
+  ): Promise<{ merged: AppList[]; history: AppList[] }> {
+    const merged = AppListSortTools.merge(supported, installed);
+    const history = await AppListSortTools.getAppListBySDCard();
+    if (history.length > 0) AppListSortTools.sortAppList(merged, history);
+    return { merged, history };
+  }
 }

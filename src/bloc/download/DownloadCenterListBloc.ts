@@ -3,10 +3,10 @@ import { bus } from '../../event/EventBus';
 import { EventNames } from '../../event/eventNames';
 import type { ListElement } from '../../model/ListElement';
 import type { TaskListType } from '../../model/TaskListType';
+import { DownloadController } from '../../page/download/manager/DownloadController';
 import { DownloadManager } from '../../page/download/manager/DownloadManager';
 import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
 import { BlocBase } from '../engine/BlocBase';
-import { announceStatus } from './announceStatus';
 
 export interface DownloadCenterListDeps {
   installedPackageNames: () => string[];
@@ -64,7 +64,7 @@ export class DownloadCenterListBloc extends BlocBase {
 
   /** A row removed its task: every button of the game offers the download again. */
   readonly deleted = (task: ListElement): void => {
-    announceStatus(task, 0);
+    DownloadController.getInstance().announce(task.pkgUrl, task.packageName, 0, task.progress);
     this.loadDataByList((this.list ?? []).filter((row) => row !== task));
   };
 

@@ -3,12 +3,12 @@ import type { InstallModel } from '../../model/InstallModel';
 import { ListElement } from '../../model/ListElement';
 import type { TaskListType } from '../../model/TaskListType';
 import type { WrapListElement } from '../../model/WrapListElement';
+import { DownloadController } from '../../page/download/manager/DownloadController';
 import { DownloadManager } from '../../page/download/manager/DownloadManager';
 import { appProviders } from '../../provider/appProviders';
 import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
 import { compareVersions } from '../../util/compareVersions';
 import { BlocBase } from '../engine/BlocBase';
-import { announceStatus } from './announceStatus';
 
 export interface DownloadCenterUpdateDeps {
   loadTasks: (type: TaskListType) => Promise<ListElement[]>;
@@ -104,7 +104,7 @@ export class DownloadCenterUpdateBloc extends BlocBase {
    * count follows the rows left.
    */
   readonly deleted = (task: ListElement): void => {
-    announceStatus(task, 8);
+    DownloadController.getInstance().announce(task.pkgUrl, task.packageName, 8, task.progress);
     const rows = (this.rows ?? []).filter((row) => row !== task);
     this.deps.setUpdateNumber(rows.length);
     this.loadDataByList(rows);

@@ -8,14 +8,14 @@ import { parseJson, type JsonValue } from '../../model/json';
 import type { WrapListElement } from '../../model/WrapListElement';
 import { HttpManager } from '../../network/HttpManager';
 import { DownloadManager } from '../../page/download/manager/DownloadManager';
-import { PluginAppList } from '../../platform/PluginAppList';
 import { SharedPreferences } from '../../platform/preferences';
 import { appProviders } from '../../provider/appProviders';
 import { gameConfRepository } from '../../repository/GameConfRepository';
+import { installedAppsSource } from '../../repository/installedAppsSource';
 import { BlocBase } from '../engine/BlocBase';
 import {
   groupModel,
-  installedPackageNames,
+  installedNames,
   markInstalled,
   type WrapGameRecommendedListModel,
 } from './analyzeModel';
@@ -45,7 +45,7 @@ export interface GameRecommendedDeps {
 const platformDeps: GameRecommendedDeps = {
   post: (path, body) => HttpManager.post(path, body === undefined ? {} : { queryParameters: body }),
   preferences: () => SharedPreferences.getInstance(),
-  installedApps: () => PluginAppList.appListPackageName(),
+  installedApps: installedAppsSource,
   downloadCount: () => DownloadManager.getInstance().loadTasksByCount(1),
   setDownloadCount: (count) => appProviders().downloadNumber.setNumber(count),
   // The switch is a bool; a catalogue without it leaves downloads off.
@@ -161,22 +161,11 @@ export class GameRecommendedBloc extends BlocBase {
     bannerData: JsonValue | undefined,
   ): Promise<WrapListElement[]> {
     const value = groupModel(model, bannerData);
-    let installed: string[] = [];
-    try {
-      installed = installedPackageNames(await this.deps.installedApps());
-    } catch (error) {
-      // Shown as if nothing were installed rather than not at all.
-      logDropped('installed apps', error);
-    }
-    markInstalled(value.dataList, installed);
+    // Shown as if nothing were installed rather than not at all.
+    markInstalled(value.dataList, await installedNames(() => this.deps.installedApps()));
     this.rows = value.dataList;
     this.put({ kind: 'list', model: value, id: ++this.analyses });
     return value.dataList;
-  }
-
-  /** "walk_around" and the index bar act on the list only while it is shown. */
-  get showsList(): boolean {
-    return this.rows !== null;
   }
 
   override dispose(): void {

@@ -2,6 +2,7 @@ import type { GameRecommendedListModel } from '../../model/GameRecommendedListMo
 import { asList, asObject, optString, parseJson, type JsonValue } from '../../model/json';
 import type { ListElement } from '../../model/ListElement';
 import { WrapListElement } from '../../model/WrapListElement';
+import type { InstalledAppsSource } from '../../repository/installedAppsSource';
 
 /** What the recommended list shows for one analysis of the catalogue. */
 export interface WrapGameRecommendedListModel {
@@ -100,18 +101,33 @@ export function groupModel(
   };
 }
 
+/** The installed packages' names; a failing service counts as nothing installed. */
+export async function installedNames(source: InstalledAppsSource): Promise<string[]> {
+  try {
+    return installedPackageNames(await source());
+  } catch (error) {
+    console.log(
+      `installed apps dropped: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return [];
+  }
+}
+
+/** The first game of each installed package is ready to accelerate, whatever its task says. */
+export function markInstalledGames(
+  games: readonly ListElement[],
+  installed: readonly string[],
+): void {
+  for (const packageName of installed) {
+    const game = games.find((g) => g.packageName === packageName);
+    if (game !== undefined) game.status = 8;
+  }
+}
+
 /** In each row, the first game of each installed package is ready to accelerate. */
 export function markInstalled(
   rows: readonly WrapListElement[],
   installed: readonly string[],
 ): void {
-  if (installed.length === 0) return;
-  for (const row of rows) {
-    const games = row.list;
-    if (games === undefined || games.length === 0) continue;
-    for (const packageName of installed) {
-      const game = games.find((g) => g.packageName === packageName);
-      if (game !== undefined) game.status = 8;
-    }
-  }
+  for (const row of rows) markInstalledGames(row.list ?? [], installed);
 }

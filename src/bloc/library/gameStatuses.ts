@@ -1,9 +1,9 @@
 import type { ListElement } from '../../model/ListElement';
-import { PluginAppList } from '../../platform/PluginAppList';
 import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
 import { gameConfRepository } from '../../repository/GameConfRepository';
+import { installedAppsSource } from '../../repository/installedAppsSource';
 import { appProviders } from '../../provider/appProviders';
-import { installedPackageNames } from './analyzeModel';
+import { installedNames, markInstalledGames } from './analyzeModel';
 
 export interface GameStatusSources {
   openDownload: () => boolean | undefined;
@@ -15,7 +15,7 @@ export const platformStatusSources: GameStatusSources = {
   openDownload: () => gameConfRepository.openDownload,
   checkedButtonStatus: (pkgUrl, packageName) =>
     downloadTaskRepository.checkedButtonStatus(1, pkgUrl, packageName),
-  installedApps: () => PluginAppList.appListPackageName(),
+  installedApps: installedAppsSource,
 };
 
 /** 8 while downloads are off or for a game without a package, else what the stored tasks say. */
@@ -38,18 +38,7 @@ export async function markInstalled(
   sources: GameStatusSources = platformStatusSources,
 ): Promise<void> {
   if (games.length === 0) return;
-  let installed: string[] = [];
-  try {
-    installed = installedPackageNames(await sources.installedApps());
-  } catch (error) {
-    console.log(
-      `installed apps dropped: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
-  for (const packageName of installed) {
-    const game = games.find((g) => g.packageName === packageName);
-    if (game !== undefined) game.status = 8;
-  }
+  markInstalledGames(games, await installedNames(() => sources.installedApps()));
 }
 
 /**

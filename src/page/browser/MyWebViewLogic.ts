@@ -4,7 +4,7 @@ import { Platform } from '../../platform/platformOs';
 import type { WebViewController } from '../../platform/webView';
 import { appNavigator } from '../../route/Navigator';
 import type { RouteEntry } from '../../route/RouteEntry';
-import { isBrowsableAddress } from './browsableAddress';
+import { isWebAddress } from '../../util/webAddress';
 
 /** The browser's arguments: {"title", "url", "postData"?}; anything but a text reads as empty. */
 function text(args: unknown, key: string): string {
@@ -32,7 +32,7 @@ export class MyWebViewLogic {
     this.title = text(args, 'title');
     this.postData = text(args, 'postData');
     const url = text(args, 'url');
-    this.url = isBrowsableAddress(url) ? url : null;
+    this.url = isWebAddress(url) ? url : null;
     if (this.url === null) console.error(`the in-app browser opens only http and https: "${url}"`);
     if (Platform.isAndroid) entry.backHandler = () => this._goBack();
   }

@@ -1,11 +1,8 @@
+import { argMap } from './accountApps';
 import type { SimPhone } from './SimPhone';
 
 /** The app's own package name on the simulated phone. */
 export const simAppPackageName = 'com.vexlo.client';
-
-function record(args: unknown): Record<string, unknown> {
-  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-}
 
 /**
  * The phone's own services: package information, process, status bar, identity, the crash
@@ -22,14 +19,14 @@ export function installShellNatives(phone: SimPhone): void {
   });
   phone.handle('app_process', {
     exit: (args) => {
-      const code = record(args).code;
+      const code = argMap(args).code;
       phone.exit(typeof code === 'number' ? code : 0);
       return null;
     },
   });
   phone.handle('system_chrome', {
     setSystemUIOverlayStyle: (args) => {
-      const { statusBarColor, statusBarIconBrightness } = record(args);
+      const { statusBarColor, statusBarIconBrightness } = argMap(args);
       phone.overlayStyle = {
         statusBarColor: typeof statusBarColor === 'number' ? statusBarColor : 0,
         statusBarIconBrightness: statusBarIconBrightness === 'light' ? 'light' : 'dark',

@@ -106,9 +106,13 @@ export class DownloadStatusController extends ChangeNotifier {
 
   /** Every button of this game takes the status (and shows it). */
   callListeners(status: number, progress: number, isSetState = true): void {
-    for (const listener of [...DownloadController.getInstance().listeners]) {
-      listener(this.record.pkgUrl, this.record.packageName, status, progress, { isSetState });
-    }
+    DownloadController.getInstance().announce(
+      this.record.pkgUrl,
+      this.record.packageName,
+      status,
+      progress,
+      { isSetState },
+    );
   }
 
   private readonly onSpeedChange = (): void => {

@@ -24,6 +24,19 @@ export class DownloadController {
     return DownloadController.instance;
   }
 
+  /** Tells every listener, in list order; one that removes itself meanwhile is still told. */
+  announce(
+    pkgUrl: string | null,
+    packageName: string | null,
+    status: number,
+    progress: number,
+    options?: DownloadStatusOptions,
+  ): void {
+    for (const listener of [...this.listeners]) {
+      listener(pkgUrl, packageName, status, progress, options);
+    }
+  }
+
   /** Takes out the first entry that is this same listener. */
   remove(listener: DownloadStatusListener): void {
     const index = this.listeners.indexOf(listener);

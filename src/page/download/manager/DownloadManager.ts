@@ -287,9 +287,7 @@ export class DownloadManager {
   }
 
   private callListeners(task: ListElement): void {
-    for (const listener of [...this.deps.controller().listeners]) {
-      listener(task.pkgUrl, task.packageName, task.status, task.progress);
-    }
+    this.deps.controller().announce(task.pkgUrl, task.packageName, task.status, task.progress);
   }
 
   private async downloadByDio(

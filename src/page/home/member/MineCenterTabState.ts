@@ -3,10 +3,9 @@ import { settings } from '../../../config/settings';
 import { bus } from '../../../event/EventBus';
 import { EventNames } from '../../../event/eventNames';
 import type { UserInfoModel } from '../../../model/UserInfoModel';
-import { Clipboard } from '../../../platform/clipboard';
 import { userRepository } from '../../../repository/UserRepository';
 import { pushNamed } from '../../../route/navigation';
-import { ToastTools } from '../../../tools/ToastTools';
+import { copyToClipboard } from '../../../tools/copyToClipboard';
 
 /** What the mine tab does: it follows the current user and offers settings and the QQ group. */
 export class MineCenterTabState {
@@ -38,13 +37,7 @@ export class MineCenterTabState {
   }
 
   /** Copies the group number alone; the toast follows once the clipboard took it. */
-  async copyGroup(): Promise<void> {
-    try {
-      await Clipboard.setData(settings.supportQqGroup);
-    } catch (error) {
-      console.error(error);
-      return;
-    }
-    ToastTools.toast('官方QQ群号已复制到剪贴板');
+  copyGroup(): Promise<void> {
+    return copyToClipboard(settings.supportQqGroup, '官方QQ群号已复制到剪贴板');
   }
 }

@@ -16,7 +16,8 @@ export interface LoginOptions {
 }
 
 /** The outside accounts, as the server names them in "bind_type". */
-export type BindType = 'qq' | 'wx' | 'zfb';
+export const bindTypes = ['qq', 'wx', 'zfb'] as const;
+export type BindType = (typeof bindTypes)[number];
 
 /** The payload of "bindUser": the first binding step's reply, undecoded, and the account kind. */
 export interface BindUserPayload {

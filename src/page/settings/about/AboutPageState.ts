@@ -2,10 +2,10 @@ import type { AboutBloc } from '../../../bloc/AboutBloc';
 import { bus } from '../../../event/EventBus';
 import { EventNames } from '../../../event/eventNames';
 import type { UpdateVersionModel } from '../../../model/UpdateVersionModel';
-import { Clipboard } from '../../../platform/clipboard';
 import { appNavigator } from '../../../route/Navigator';
 import { pushNamed } from '../../../route/navigation';
 import type { RouteEntry } from '../../../route/RouteEntry';
+import { copyToClipboard } from '../../../tools/copyToClipboard';
 import { ToastTools } from '../../../tools/ToastTools';
 import { settings } from '../../../config/settings';
 import { closeAfterForcedLogout } from '../closeAfterForcedLogout';
@@ -77,13 +77,7 @@ export class AboutPageState {
     });
   }
 
-  async copyWeChat(): Promise<void> {
-    try {
-      await Clipboard.setData(officialWeChat);
-    } catch (error) {
-      console.error(error);
-      return;
-    }
-    ToastTools.toast('官方微信公众号已复制到剪贴板');
+  copyWeChat(): Promise<void> {
+    return copyToClipboard(officialWeChat, '官方微信公众号已复制到剪贴板');
   }
 }

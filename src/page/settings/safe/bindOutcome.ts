@@ -2,10 +2,7 @@ import type { Account } from '../../../model/Account';
 import { asObject } from '../../../model/json';
 import { UserBindStepOneModel } from '../../../model/UserBindStepOneModel';
 import type { UserInfoModel } from '../../../model/UserInfoModel';
-
-/** The outside accounts a first binding step is made for. */
-export const bindTypes = ['qq', 'wx', 'zfb'] as const;
-export type BindType = (typeof bindTypes)[number];
+import { bindTypes, type BindType } from '../../login/tools/accountRequests';
 
 /** What the two accounts of a merge offer, and what the second step hands back. */
 export interface MergeOffer {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isBrowsableAddress } from './browsableAddress';
+import { isWebAddress } from './webAddress';
 
-describe('isBrowsableAddress', () => {
+describe('isWebAddress', () => {
   it.each([
     ['http://127.0.0.1:18083/protocol.html', true],
     ['https://support.example.com/faq?id=1#top', true],
@@ -16,6 +16,6 @@ describe('isBrowsableAddress', () => {
     ['/privacyProtocol.html', false],
     ['', false],
   ])('%s: %s', (url, allowed) => {
-    expect(isBrowsableAddress(url)).toBe(allowed);
+    expect(isWebAddress(url)).toBe(allowed);
   });
 });
