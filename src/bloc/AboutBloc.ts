@@ -4,6 +4,7 @@ import { HttpManager } from '../network/HttpManager';
 import { PluginAppList } from '../platform/PluginAppList';
 import { UmStat } from '../tools/UmStat';
 import { BlocBase } from './engine/BlocBase';
+import { logFailure } from '../tools/logFailure';
 
 /** What a version check asks with, and, after its reply, what the version row shows. */
 export interface VersionMap {
@@ -46,7 +47,7 @@ export class AboutBloc extends BlocBase {
     try {
       reply = UpdateVersionModel.fromJson(data);
     } catch (error) {
-      console.error('the version check answered something unreadable', error);
+      logFailure('the version check answered something unreadable', error);
       return null;
     }
     const offered = offeredRelease(version, reply);

@@ -12,12 +12,9 @@ import { NetworkTools } from '../tools/NetworkTools';
 import { SpeedTools } from '../tools/SpeedTools';
 import { ToastTools } from '../tools/ToastTools';
 import { BlocBase } from './engine/BlocBase';
+import { logFailure } from '../tools/logFailure';
 
 const minimumScanMs = 1000;
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.error(`${what} failed`, error);
-}
 
 /** The supported games of a game-list reply: the entries as sent, and read as records. */
 function readReply(data: JsonValue): { raw: JsonValue[]; names: string[]; games: AppList[] } {
@@ -56,7 +53,7 @@ export class AppListBloc extends BlocBase {
       await this.rescan(startedAt);
     } catch (error) {
       // An unreadable reply or answer leaves the list as it was.
-      console.error('the rescan of the installed games failed', error);
+      logFailure('the rescan of the installed games failed', error);
     } finally {
       if (this.appListRefreshStream.value) this.appListRefreshStream.next(false);
     }
@@ -67,7 +64,9 @@ export class AppListBloc extends BlocBase {
     const data = await HttpManager.get('/api/v3/user/app/game_list');
     if (data === null) return;
     const reply = readReply(data);
-    appListRepository._writeAppListRemote(reply.raw).catch(logFailure('storing the game list'));
+    appListRepository
+      ._writeAppListRemote(reply.raw)
+      .catch((error: unknown) => logFailure('storing the game list failed', error));
 
     const answer = await PluginAppList.appList(reply.names);
     if (answer === '') return this.showNone();
@@ -113,7 +112,7 @@ export class AppListBloc extends BlocBase {
     try {
       record = AppList.fromRawJson(text);
     } catch (error) {
-      console.error('an install event that cannot be read', error);
+      logFailure('an install event that cannot be read', error);
       return;
     }
     const supported = appListRepository.appListRemote.find(
@@ -134,7 +133,9 @@ export class AppListBloc extends BlocBase {
       list.splice(speedProvider.checkSpeedSuccessByPackageName(first) ? 1 : 0, 0, record);
     }
     this.stream.next(list);
-    AppListSortTools.cacheToSDCardByList(list).catch(logFailure('storing the order'));
+    AppListSortTools.cacheToSDCardByList(list).catch((error: unknown) =>
+      logFailure('storing the order failed', error),
+    );
   }
 
   /** An app was removed: its row goes, and its acceleration stops when it had succeeded. */
@@ -144,7 +145,9 @@ export class AppListBloc extends BlocBase {
     list.splice(index, 1);
     this.stream.next(list);
     if (isSpeeding) SpeedTools.stop();
-    AppListSortTools.cacheToSDCardByList(list).catch(logFailure('storing the order'));
+    AppListSortTools.cacheToSDCardByList(list).catch((error: unknown) =>
+      logFailure('storing the order failed', error),
+    );
   }
 
   dispose(): void {

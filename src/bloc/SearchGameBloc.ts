@@ -3,6 +3,7 @@ import { SharedPreferences } from '../platform/preferences';
 import { searchListViewKey, type SearchListViewKey } from '../page/search/searchListViewKey';
 import { SpeedStat } from '../tools/SpeedStat';
 import { BlocBase } from './engine/BlocBase';
+import { logFailure } from '../tools/logFailure';
 
 export const searchHistoryKey = 'search_game_history_words';
 const historyLimit = 9;
@@ -54,10 +55,10 @@ export class SearchGameBloc extends BlocBase {
     const keyword = this.keyword;
     if (hasFocus || keyword === undefined || keyword === '') return;
     this.saveSearchHistory(keyword).catch((error: unknown) =>
-      console.error('storing the search history failed', error),
+      logFailure('storing the search history failed', error),
     );
     SpeedStat.reportSearchStat(keyword).catch((error: unknown) =>
-      console.error('the search report failed', error),
+      logFailure('the search report failed', error),
     );
   }
 

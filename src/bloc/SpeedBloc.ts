@@ -9,6 +9,7 @@ import type { SpeedProvider } from '../provider/SpeedProvider';
 import { AesVpn } from '../tools/AesVpn';
 import { BlocBase } from './engine/BlocBase';
 import { isAutoKey } from './SettingsBloc';
+import { logFailure } from '../tools/logFailure';
 
 const stepMs = 400;
 
@@ -31,7 +32,7 @@ export function startRequest(appList: AppList, index: number): SpeedEvent | null
         AesVpn.encrypter(node.field3 ?? ''),
       ];
     } catch {
-      console.error(`the node credentials of ${appList.packageName ?? ''} cannot be decrypted`);
+      logFailure(`the node credentials of ${appList.packageName ?? ''} cannot be decrypted`);
       return null;
     }
   }
@@ -90,7 +91,9 @@ export class SpeedBloc extends BlocBase {
     this.progressStream.next(1);
     const prefs = await SharedPreferences.getInstance();
     if (prefs.getBool(isAutoKey) === true) {
-      PluginAppList.openApp(packageName).catch((error: unknown) => console.error(error));
+      PluginAppList.openApp(packageName).catch((error: unknown) =>
+        logFailure('launching the game', error),
+      );
     }
   }
 

@@ -2,6 +2,7 @@ import { ReplaySubject } from 'rxjs';
 import { MethodChannel } from '../platform/MethodChannel';
 import { speedDurationRepository } from '../repository/SpeedDurationRepository';
 import { BlocBase } from './engine/BlocBase';
+import { logFailure } from '../tools/logFailure';
 
 /** The three figures of the delay row. */
 export interface DelayFigures {
@@ -44,7 +45,7 @@ export class SpeedInfoBloc extends BlocBase {
       if (type === 1) {
         this.channel.invokeMethod('getDelayInfo').then(
           (reply) => this.sendDelay(reply),
-          (error: unknown) => console.error('getDelayInfo failed', error),
+          (error: unknown) => logFailure('getDelayInfo failed', error),
         );
       } else {
         this.sendDelay(3);
@@ -59,7 +60,7 @@ export class SpeedInfoBloc extends BlocBase {
   sendDelay(value: unknown): void {
     if (this.closed) return;
     if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
-      console.error(`delay ignored: ${String(value)}`);
+      logFailure(`delay ignored: ${String(value)}`);
       return;
     }
     speedDurationRepository.setAfterDelay(value);

@@ -3,6 +3,7 @@ import { EventChannel } from './EventChannel';
 import { MethodChannel } from './MethodChannel';
 import { PlatformException } from './PlatformException';
 import { Platform } from './platformOs';
+import { logFailure } from '../tools/logFailure';
 
 /** The plug-in's states; its stream sends the position. */
 export enum VpnPluginState {
@@ -19,7 +20,7 @@ const states = new EventChannel('vpn_plugin_state');
 /** An unknown state is reported and dropped; it must not end the stream, as an error would. */
 function toState(event: unknown): Observable<VpnPluginState> {
   if (typeof event !== 'number' || !Number.isInteger(event) || event < 0 || event > 4) {
-    console.error(`unknown VPN plug-in state ${String(event)}`);
+    logFailure(`unknown VPN plug-in state ${String(event)}`);
     return EMPTY;
   }
   return of(event as VpnPluginState);

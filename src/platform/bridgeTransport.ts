@@ -1,6 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { PlatformException } from './PlatformException';
 import type { ChannelTransport, MethodCallHandler } from './transport';
+import { logFailure } from '../tools/logFailure';
 
 /** A call from the native shell to the app; answered with `reply` under the same id. */
 interface NativeCall {
@@ -61,7 +62,7 @@ export function bridgeTransport(): ChannelTransport {
           });
         },
       )
-      .catch((error: unknown) => console.error('bridge reply failed', error));
+      .catch((error: unknown) => logFailure('bridge reply', error));
   });
   void bridge.addListener('event', ({ channel, event }) => {
     streams.get(channel)?.forEach((listener) => listener(event));

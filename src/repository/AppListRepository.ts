@@ -7,6 +7,7 @@ import { PluginAppList } from '../platform/PluginAppList';
 import { SharedPreferences } from '../platform/preferences';
 import { AppListSortTools } from '../tools/AppListSortTools';
 import { GameSelRegionTools } from '../tools/GameSelRegionTools';
+import { logFailure } from '../tools/logFailure';
 
 const storedKey = 'app_list';
 
@@ -16,7 +17,7 @@ function readEntries(entries: unknown): { raw: JsonValue[]; games: AppList[] } |
     const raw = asList(entries, 'supported games') as JsonValue[];
     return { raw, games: raw.map(AppList.fromJson) };
   } catch (error) {
-    console.error('supported games cannot be read', error);
+    logFailure('supported games cannot be read', error);
     return null;
   }
 }
@@ -60,7 +61,7 @@ export class AppListRepository {
     try {
       answer = await PluginAppList.appList(names);
     } catch (error) {
-      console.error('installed apps cannot be listed', error);
+      logFailure('installed apps cannot be listed', error);
       return this.show([]);
     }
     if (answer === '') return this.show([]);
@@ -70,7 +71,7 @@ export class AppListRepository {
     try {
       installed = AppListModel.fromRawJson(answer).appList;
     } catch (error) {
-      console.error('installed apps cannot be read', error);
+      logFailure('installed apps cannot be read', error);
       return this.show([]);
     }
     if (installed.length === 0) return this.show([]);
@@ -104,7 +105,7 @@ export class AppListRepository {
     try {
       return readEntries(asObject(parseJson(text), storedKey).appList);
     } catch (error) {
-      console.error(`${storedKey} cannot be read`, error);
+      logFailure(`${storedKey} cannot be read`, error);
       return null;
     }
   }

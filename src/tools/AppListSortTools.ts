@@ -3,6 +3,7 @@ import { asList, parseJson } from '../model/json';
 import { SharedPreferences } from '../platform/preferences';
 import { appListRepository } from '../repository/AppListRepository';
 import { joinJsonList } from '../util/joinJsonList';
+import { logFailure } from './logFailure';
 
 const key = 'speed_history';
 
@@ -65,7 +66,7 @@ export class AppListSortTools {
     try {
       return asList(parseJson(text), key).map(AppList.fromJson);
     } catch (error) {
-      console.error(`${key} cannot be read, treated as empty`, error);
+      logFailure(`${key} cannot be read, treated as empty`, error);
       return [];
     }
   }

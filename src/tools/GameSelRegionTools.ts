@@ -2,6 +2,7 @@ import { asList, parseJson } from '../model/json';
 import { SelRegion } from '../model/SelRegion';
 import { SharedPreferences } from '../platform/preferences';
 import { joinJsonList } from '../util/joinJsonList';
+import { logFailure } from './logFailure';
 
 const key = 'game_sel_region_list';
 
@@ -17,7 +18,7 @@ export class GameSelRegionTools {
     try {
       return asList(parseJson(text), key).map(SelRegion.fromJson);
     } catch (error) {
-      console.error(`${key} cannot be read, treated as empty`, error);
+      logFailure(`${key} cannot be read, treated as empty`, error);
       return [];
     }
   }

@@ -7,6 +7,7 @@ import { DownloadController } from '../../page/download/manager/DownloadControll
 import { DownloadManager } from '../../page/download/manager/DownloadManager';
 import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
 import { BlocBase } from '../engine/BlocBase';
+import { logFailure } from '../../tools/logFailure';
 
 export interface DownloadCenterListDeps {
   installedPackageNames: () => string[];
@@ -19,10 +20,6 @@ const platformDeps: DownloadCenterListDeps = {
   delTasks: (type, name) => DownloadManager.getInstance().delTasks(type, name),
   loadTasks: (type) => DownloadManager.getInstance().loadTasks(type),
 };
-
-function logFailure(what: string, error: unknown): void {
-  console.log(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
 
 /**
  * The downloads tab's logic: the stored download tasks of games not installed, loaded when the

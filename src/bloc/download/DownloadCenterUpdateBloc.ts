@@ -9,6 +9,7 @@ import { appProviders } from '../../provider/appProviders';
 import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
 import { compareVersions } from '../../util/compareVersions';
 import { BlocBase } from '../engine/BlocBase';
+import { logFailure } from '../../tools/logFailure';
 
 export interface DownloadCenterUpdateDeps {
   loadTasks: (type: TaskListType) => Promise<ListElement[]>;
@@ -25,10 +26,6 @@ const platformDeps: DownloadCenterUpdateDeps = {
 
 /** What the updates tab shows: nothing loaded yet, or its rows. */
 export type UpdateTabState = { kind: 'loading' } | { kind: 'rows'; rows: ListElement[] };
-
-function logFailure(what: string, error: unknown): void {
-  console.log(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
 
 /** The row of an installed game that the catalogue knows with a version; null for none. */
 function updateRow(

@@ -5,6 +5,7 @@ import type { WebViewController } from '../../platform/webView';
 import { appNavigator } from '../../route/Navigator';
 import type { RouteEntry } from '../../route/RouteEntry';
 import { isWebAddress } from '../../util/webAddress';
+import { logFailure } from '../../tools/logFailure';
 
 /** The browser's arguments: {"title", "url", "postData"?}; anything but a text reads as empty. */
 function text(args: unknown, key: string): string {
@@ -33,7 +34,7 @@ export class MyWebViewLogic {
     this.postData = text(args, 'postData');
     const url = text(args, 'url');
     this.url = isWebAddress(url) ? url : null;
-    if (this.url === null) console.error(`the in-app browser opens only http and https: "${url}"`);
+    if (this.url === null) logFailure(`the in-app browser opens only http and https: "${url}"`);
     if (Platform.isAndroid) entry.backHandler = () => this._goBack();
   }
 

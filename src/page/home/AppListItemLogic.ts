@@ -11,6 +11,7 @@ import { SpeedTools } from '../../tools/SpeedTools';
 import { speedStartChecks } from '../../tools/speedStartChecks';
 import { ToastTools } from '../../tools/ToastTools';
 import { UmStat } from '../../tools/UmStat';
+import { logFailure } from '../../tools/logFailure';
 
 type RowProviders = Pick<AppProviders, 'speed' | 'regionList' | 'regionChange'>;
 
@@ -125,7 +126,7 @@ export class AppListItemLogic {
         await appListRepository.loadGameSelRegion();
         this.providers.regionChange.onRegionChange();
       })
-      .catch((error: unknown) => console.error('the region choice was not stored', error));
+      .catch((error: unknown) => logFailure('the region choice was not stored', error));
     return this.saving;
   }
 

@@ -21,6 +21,7 @@ import { speedDurationRepository } from '../../repository/SpeedDurationRepositor
 import { userRepository } from '../../repository/UserRepository';
 import { SpeedStat } from '../../tools/SpeedStat';
 import { processNamesText } from '../../util/processNamesText';
+import { logFailure } from '../../tools/logFailure';
 
 /** A number as the native service takes it: decimal, or "null" when absent. */
 function numberText(value: number | undefined): string {
@@ -99,7 +100,7 @@ export class VpnController {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.channel.invokeMethod('UmInit').catch((error: unknown) => console.error(error));
+    this.channel.invokeMethod('UmInit').catch((error: unknown) => logFailure('UmInit', error));
     this.channel.setMethodCallHandler(this.onNativeCall);
     VpnPlugin.onStateChanged.subscribe((state) => {
       if (state === VpnPluginState.connected) this.outcome(true, 2);
@@ -190,15 +191,17 @@ export class VpnController {
 
   private stop(): void {
     this.stopVpn(this.lastMode);
-    SpeedStat.reportSpeedStat(2).catch((error: unknown) => console.error(error));
+    SpeedStat.reportSpeedStat(2).catch((error: unknown) => logFailure('the stop report', error));
     appProviders().speed.setSpeedState(false);
   }
 
   private stopVpn(mode: number | undefined): void {
     if (mode === 1) {
-      this.channel.invokeMethod('stopVpnService').catch((error: unknown) => console.error(error));
+      this.channel
+        .invokeMethod('stopVpnService')
+        .catch((error: unknown) => logFailure('stopVpnService', error));
     } else if (mode === 2) {
-      VpnPlugin.disconnect().catch((error: unknown) => console.error(error));
+      VpnPlugin.disconnect().catch((error: unknown) => logFailure('the plug-in disconnect', error));
     }
   }
 
@@ -250,7 +253,7 @@ export class VpnController {
     this.startAtVpn = 1;
     this.channel
       .invokeMethod('startVpnService', texts)
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => logFailure('startVpnService', error));
   };
 
   /** Speed mode 2: the plug-in, with the credentials the speed page decrypted. */

@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BlocBase } from '../../bloc/engine/BlocBase';
 import { asList, readString } from '../../model/json';
 import { HttpManager } from '../../network/HttpManager';
+import { logFailure } from '../../tools/logFailure';
 
 const hotPath = '/api/v2/user/app/hot_search';
 
@@ -15,7 +16,7 @@ export class SearchHotViewState extends BlocBase {
     try {
       this.words.next(data === null ? [] : asList(data, 'the hot words').map(readString));
     } catch (error) {
-      console.error('the hot words could not be read', error);
+      logFailure('the hot words could not be read', error);
       this.words.next([]);
     }
   }

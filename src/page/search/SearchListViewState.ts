@@ -5,6 +5,7 @@ import { GameListModel } from '../../model/GameListModel';
 import type { ListElement } from '../../model/ListElement';
 import { HttpManager } from '../../network/HttpManager';
 import type { SearchListViewKey, SearchResultsState } from './searchListViewKey';
+import { logFailure } from '../../tools/logFailure';
 
 const searchPath = '/api/v2/user/app/game_search';
 
@@ -17,7 +18,7 @@ function decodeList(data: unknown): ListElement[] | null {
   try {
     return GameListModel.fromJson(data).list;
   } catch (error) {
-    console.error('the search reply could not be read', error);
+    logFailure('the search reply could not be read', error);
     return null;
   }
 }

@@ -8,6 +8,7 @@ import { appNavigator } from '../../route/Navigator';
 import { pushNamed } from '../../route/navigation';
 import type { RouteEntry } from '../../route/RouteEntry';
 import { ToastTools } from '../../tools/ToastTools';
+import { logFailure } from '../../tools/logFailure';
 
 /** What the account cancellation page does: the agreement box and the erase of the account. */
 export class AccountLogoutPageState {
@@ -55,7 +56,7 @@ export class AccountLogoutPageState {
       // The account is gone on the server: however the notice is closed, it is gone here too.
       await showAccountLogoutSuccessDialog();
       appNavigator.close(this.entry);
-      userRepository.logout().catch((error: unknown) => console.error(error));
+      userRepository.logout().catch((error: unknown) => logFailure('the logout', error));
     } finally {
       this.applying = false;
     }

@@ -8,10 +8,7 @@ import { userRepository } from '../../repository/UserRepository';
 import { appNavigator } from '../../route/Navigator';
 import { pushNamed } from '../../route/navigation';
 import type { RouteEntry } from '../../route/RouteEntry';
-
-function logFailure(error: unknown): void {
-  console.error(error);
-}
+import { logFailure } from '../../tools/logFailure';
 
 /** What the settings page does: its bloc, the logout that follows "userLogin", and its taps. */
 export class SettingsPageState {
@@ -31,7 +28,9 @@ export class SettingsPageState {
 
   readonly onBlocStart = (bloc: SettingsBloc): void => {
     this.bloc = bloc;
-    bloc.loadDiskCache().catch(logFailure);
+    bloc
+      .loadDiskCache()
+      .catch((error: unknown) => logFailure('reading the image cache size', error));
   };
 
   /** A logout made anywhere hides the logout row; a login leaves this page as it is. */
@@ -62,7 +61,7 @@ export class SettingsPageState {
     try {
       if ((await showConfirmExitDialog()) !== true) return;
       const token = userRepository.currentUser.token;
-      userRepository.logout().catch(logFailure);
+      userRepository.logout().catch((error: unknown) => logFailure('the logout', error));
       await HttpManager.post('/api/v1/user/app/logout', {
         headers: { authorization: token, token },
       });

@@ -15,16 +15,13 @@ import type { RouteEntry } from '../../route/RouteEntry';
 import { SpeedStat } from '../../tools/SpeedStat';
 import { SpeedTools } from '../../tools/SpeedTools';
 import { UmStat } from '../../tools/UmStat';
+import { logFailure } from '../../tools/logFailure';
 
 /** The arguments the speed page is pushed with. */
 export interface SpeedPageArgs {
   appList: AppList;
   /** The position of the chosen region in the game's regions. */
   index: number;
-}
-
-function logFailure(error: unknown): void {
-  console.error(error);
 }
 
 /**
@@ -51,10 +48,12 @@ export class SpeedPageController {
     bus.emit(EventNames.speedViewShow, this.packageName);
     entry.backHandler = () => this.bloc.progress >= 1;
 
-    this.bloc.speed(this.appList, this.index).catch(logFailure);
+    this.bloc
+      .speed(this.appList, this.index)
+      .catch((error: unknown) => logFailure('the start', error));
     gameConfRepository.setSpeedingGameId(this.appList.gameId ?? 0);
     gameConfRepository.setSpeedingMode(this.appList.speedMode ?? 0);
-    SpeedStat.reportSpeedStat(1).catch(logFailure);
+    SpeedStat.reportSpeedStat(1).catch((error: unknown) => logFailure('the start report', error));
 
     this.progressShown(0);
     this.progress = this.bloc.progressStream.subscribe((value) => this.progressShown(value));
@@ -77,7 +76,9 @@ export class SpeedPageController {
   readonly _eventSpeedResult = (arg?: unknown): void => {
     const { isSpeed } = arg as SpeedResultEvent;
     if (isSpeed === true) {
-      this.bloc.speedSuccess(this.packageName).catch(logFailure);
+      this.bloc
+        .speedSuccess(this.packageName)
+        .catch((error: unknown) => logFailure('the success step', error));
       void UmStat.ActionEvent('GAME_SPEED_SCUESS');
     } else if (isSpeed === undefined || userRepository.currentUser.token === '') {
       this.close();
@@ -94,7 +95,9 @@ export class SpeedPageController {
     const { currentUser } = userRepository;
     // The attempt failed on its own; a user who lost login or VIP meanwhile is not restarted.
     if (retry === true && !this.disposed && userRepository.checkLogin() && currentUser.isVip) {
-      this.bloc.speed(this.appList, this.index).catch(logFailure);
+      this.bloc
+        .speed(this.appList, this.index)
+        .catch((error: unknown) => logFailure('the start', error));
     } else {
       this.close();
     }
@@ -108,7 +111,10 @@ export class SpeedPageController {
 
   /** The buttons, after success: launch the game, or close after a confirmed stop. */
   onButton(launch: boolean): void {
-    if (launch) PluginAppList.openApp(this.packageName).catch(logFailure);
+    if (launch)
+      PluginAppList.openApp(this.packageName).catch((error: unknown) =>
+        logFailure('launching the game', error),
+      );
     else this.close();
   }
 

@@ -5,6 +5,7 @@ import { appListRepository } from '../../repository/AppListRepository';
 import { HeartBeatRepository } from '../../repository/HeartBeatRepository';
 import { userRepository } from '../../repository/UserRepository';
 import { pushNamedAndRemoveUntil } from '../../route/navigation';
+import { logFailure } from '../../tools/logFailure';
 
 const agreementKey = 'is_signed_agreement';
 const minimumMs = 1000;
@@ -20,12 +21,8 @@ async function load(what: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    console.error(`${what} failed at start-up; going on without it`, error);
+    logFailure(`${what} failed at start-up; going on without it`, error);
   }
-}
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.error(`${what} failed`, error);
 }
 
 /** The splash flow: agreement, loads, the minimum time, the stored user, then the home screen. */
@@ -42,11 +39,11 @@ export class SplashBloc extends BlocBase {
       if ((await this._showDialog()) === true) {
         SharedPreferences.getInstance()
           .then((prefs) => prefs.setBool(agreementKey, true))
-          .catch(logFailure('storing the agreement'));
+          .catch((error: unknown) => logFailure('storing the agreement failed', error));
         // Loaded when first needed: the report and its date formatting are not part of start-up.
         import('../../tools/SpeedStat')
           .then(({ SpeedStat }) => SpeedStat.reportInstallStat())
-          .catch(logFailure('the install report'));
+          .catch((error: unknown) => logFailure('the install report failed', error));
       }
     }
 
@@ -56,7 +53,7 @@ export class SplashBloc extends BlocBase {
     await load('the region choices', () => appListRepository.loadGameSelRegion());
     import('../../repository/DownloadTaskRepository')
       .then(({ downloadTaskRepository }) => downloadTaskRepository.initialize())
-      .catch(logFailure('the download tasks'));
+      .catch((error: unknown) => logFailure('the download tasks failed', error));
 
     const elapsed = Math.floor(Date.now() - loadStart);
     if (elapsed < minimumMs) await delay(minimumMs - elapsed);
@@ -64,7 +61,9 @@ export class SplashBloc extends BlocBase {
 
     await load('the stored user', () => userRepository.initialize());
     void pushNamedAndRemoveUntil();
-    HeartBeatRepository.getInstance().refreshUserInfo().catch(logFailure('the user refresh'));
+    HeartBeatRepository.getInstance()
+      .refreshUserInfo()
+      .catch((error: unknown) => logFailure('the user refresh failed', error));
   }
 
   _showDialog(): Promise<boolean | undefined> {

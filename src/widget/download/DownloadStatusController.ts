@@ -12,13 +12,10 @@ import { appProviders } from '../../provider/appProviders';
 import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
 import { gameConfRepository } from '../../repository/GameConfRepository';
 import type { Point } from './parabolaPath';
+import { logFailure } from '../../tools/logFailure';
 
 /** Statuses of a package file at work: the acceleration state never hides them. */
 const fileStatuses = new Set([2, 3, 4, 6]);
-
-function logFailure(what: string, error: unknown): void {
-  console.log(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
 
 /**
  * The logic of one action button: its record's status (derived once, then kept current by the

@@ -106,7 +106,7 @@ async function failedReply(response: Response, withData: boolean): Promise<Faile
   };
 }
 
-function logFailure(error: unknown, request: string): void {
+function logDownloadFailure(error: unknown, request: string): void {
   if (error instanceof DownloadFailure && error.reply !== null) {
     if (error.reply.data !== '') console.log(error.reply.data);
     console.log(error.reply.headers);
@@ -318,7 +318,7 @@ export class DownloadManager {
       console.log(`游戏下载失败 -> e = ${String(error)}`);
       task.status = 4;
       this.downloadStatusChanged(type, task);
-      logFailure(error, request);
+      logDownloadFailure(error, request);
       this.forget(pkgUrl, transfer);
     } finally {
       transfer.end();

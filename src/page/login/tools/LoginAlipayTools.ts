@@ -4,12 +4,12 @@ import { ToastTools } from '../../../tools/ToastTools';
 import {
   attempt,
   bindStepOne,
-  logFailure,
   refreshPaidUser,
   signIn,
   type LoginCallback,
   type LoginOptions,
 } from './accountRequests';
+import { logFailure } from '../../../tools/logFailure';
 
 /** The "auth_code" of an authorisation result: the piece "auth_code=<code>", with one "=". */
 export function authCodeOf(result: string): string | null {

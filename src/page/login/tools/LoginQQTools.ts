@@ -4,11 +4,11 @@ import { ToastTools } from '../../../tools/ToastTools';
 import {
   attempt,
   bindStepOne,
-  logFailure,
   signIn,
   type LoginCallback,
   type LoginOptions,
 } from './accountRequests';
+import { logFailure } from '../../../tools/logFailure';
 
 /**
  * Login with a QQ account, or binding of one to the signed-in user. The QQ app answers later, on

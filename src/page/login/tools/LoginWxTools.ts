@@ -11,13 +11,13 @@ import { ToastTools } from '../../../tools/ToastTools';
 import {
   attempt,
   bindStepOne,
-  logFailure,
   refreshPaidUser,
   signIn,
   type LoginCallback,
   type LoginOptions,
 } from './accountRequests';
 import { newAuthState, WxRepeatFilter } from './wxReplyRules';
+import { logFailure } from '../../../tools/logFailure';
 
 /** The authorisation request waiting for WeChat's reply. */
 interface PendingAuth {

@@ -6,6 +6,7 @@ import { UserInfoModel } from '../../../model/UserInfoModel';
 import { HttpManager } from '../../../network/HttpManager';
 import { userRepository } from '../../../repository/UserRepository';
 import { ToastTools } from '../../../tools/ToastTools';
+import { logFailure } from '../../../tools/logFailure';
 
 /** The callback of one login attempt; it runs once, when the attempt has ended. */
 export type LoginCallback = () => void;
@@ -23,10 +24,6 @@ export type BindType = (typeof bindTypes)[number];
 export interface BindUserPayload {
   model: unknown;
   bindType: BindType;
-}
-
-export function logFailure(what: string, error: unknown): void {
-  console.log(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 /** Runs one attempt and then its callback, exactly once, whatever the attempt ran into. */

@@ -10,6 +10,7 @@ import { ToastTools } from '../../../tools/ToastTools';
 import { settings } from '../../../config/settings';
 import { closeAfterForcedLogout } from '../closeAfterForcedLogout';
 import { showUpdateVersionDialog } from './UpdateVersionDialog';
+import { logFailure } from '../../../tools/logFailure';
 
 /** The official account's name, which "官方微信" copies. */
 export const officialWeChat = 'Vexlo网游加速器';
@@ -35,7 +36,7 @@ export class AboutPageState {
 
   /** The check when the page opens: it only feeds the version row. */
   readonly onBlocStart = (bloc: AboutBloc): void => {
-    this._checkVersion(bloc).catch((error: unknown) => console.error(error));
+    this._checkVersion(bloc).catch((error: unknown) => logFailure('the version check', error));
   };
 
   _checkVersion(bloc: AboutBloc): Promise<UpdateVersionModel | null> {
@@ -50,7 +51,7 @@ export class AboutPageState {
       offered = await this._checkVersion(bloc);
     } catch (error) {
       // The platform could not name the version or the channel: no check was made.
-      console.error(error);
+      logFailure('the version check', error);
       return;
     } finally {
       this.checking = false;

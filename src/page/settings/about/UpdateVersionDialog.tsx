@@ -10,6 +10,7 @@ import { InstallTools } from '../../../tools/InstallTools';
 import { MyInkWell } from '../../../widget/MyInkWell';
 import { du, sp } from '../../../widget/units';
 import './UpdateVersionDialog.css';
+import { logFailure } from '../../../tools/logFailure';
 
 const button = { width: du(350), height: du(130), borderRadius: 5, fontSize: sp(45) };
 
@@ -59,13 +60,13 @@ function UpdateScreen({ entry, model, bloc }: UpdateScreenProps) {
       path = await bloc.downloadApk(model.url);
     } catch (error) {
       // The platform could not name the storage directory: nothing was fetched; offer again.
-      console.error(error);
+      logFailure('the update download', error);
       starting.current = false;
       setStarted(false);
       return;
     }
     appNavigator.close(entry);
-    InstallTools.installApk(path).catch((error: unknown) => console.error(error));
+    InstallTools.installApk(path).catch((error: unknown) => logFailure('the install', error));
   };
 
   return (

@@ -14,13 +14,10 @@ import { ToastTools } from '../../../tools/ToastTools';
 import { closeAfterForcedLogout } from '../closeAfterForcedLogout';
 import { bindingStatus, type BindingType } from './bindingStatus';
 import { bindOutcome, type MergeOffer } from './bindOutcome';
+import { logFailure } from '../../../tools/logFailure';
 
 /** How each row starts its binding: the phone binding page, or an outside account's app. */
 export type BindingStarters = Readonly<Record<BindingType, () => void>>;
-
-function logFailure(error: unknown): void {
-  console.error(error);
-}
 
 /**
  * What the account security page does: the taps on its rows, the first binding step's
@@ -49,7 +46,7 @@ export class SafePageState {
 
   readonly onBlocStart = (bloc: MineCenterBloc): void => {
     this.bloc = bloc;
-    bloc.loadUserInfo().catch(logFailure);
+    bloc.loadUserInfo().catch((error: unknown) => logFailure('loading the user', error));
   };
 
   back(): void {
@@ -74,7 +71,7 @@ export class SafePageState {
 
   readonly _eventBind = (payload?: unknown): void => {
     if (payload === undefined) return;
-    this.completeBinding(payload).catch(logFailure);
+    this.completeBinding(payload).catch((error: unknown) => logFailure('the binding', error));
   };
 
   readonly _eventUserOtherLogin = (): void => {
@@ -86,7 +83,7 @@ export class SafePageState {
     switch (outcome.kind) {
       case 'unusable':
         // Nothing can be completed from it: the stored user stays as it is.
-        console.error(`binding reply dropped: ${outcome.reason}`);
+        logFailure(`binding reply dropped: ${outcome.reason}`);
         return;
       case 'merge':
         await this.merge(outcome.offer);
@@ -116,7 +113,7 @@ export class SafePageState {
     try {
       kept = UserInfoModel.fromJson(data);
     } catch (error) {
-      console.error('the second binding step answered something unreadable', error);
+      logFailure('the second binding step answered something unreadable', error);
       return;
     }
     await userRepository.login(kept);
