@@ -34,7 +34,7 @@ describe('simPhone.setNetwork', () => {
   it('reports the type on the connectivity stream and the network state to the app', async () => {
     listenToNative();
     const reports: string[] = [];
-    connectivity.onConnectivityChanged().subscribe((type) => reports.push(type));
+    connectivity.onConnectivityChanged((type) => reports.push(type));
     controls.setNetwork('none');
     controls.setNetwork('ethernet');
     await vi.waitFor(() => expect(native).toHaveLength(2));
