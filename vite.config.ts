@@ -2,24 +2,31 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
- * In a browser the app boots the simulated phone before its first screen: its chunks are
- * fetched and compiled beside the entry chunk instead of after it.
+ * The page paints the splash that index.html draws before any script runs, as a phone paints
+ * its launch screen: the entry is fetched beside that first paint and started one frame later,
+ * after the frame is drawn.
  */
-function preloadSimulatedPhone(): Plugin {
+function startEntryAfterFirstFrame(): Plugin {
   return {
-    name: 'preload-simulated-phone',
+    name: 'start-entry-after-first-frame',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        const boot = /src\/platform\/(sim\/\w+|opfsFiles)\.ts$/;
-        return Object.values(bundle ?? {})
-          .filter((chunk) => chunk.type === 'chunk' && chunk.moduleIds.some((id) => boot.test(id)))
-          .map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-            injectTo: 'head' as const,
-          }));
+      handler(html, { chunk }) {
+        if (chunk === undefined) throw new Error('index.html has no entry chunk');
+        const src = `/${chunk.fileName}`;
+        const tag = `<script type="module" crossorigin src="${src}"></script>`;
+        if (!html.includes(tag)) throw new Error(`index.html lacks ${tag}`);
+        return {
+          html: html.replace(tag, `<link rel="modulepreload" crossorigin href="${src}">`),
+          tags: [
+            {
+              tag: 'script',
+              children: `requestAnimationFrame(() => setTimeout(() => import('${src}')));`,
+              injectTo: 'body',
+            },
+          ],
+        };
       },
     },
   };
@@ -28,7 +35,7 @@ function preloadSimulatedPhone(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   return {
-    plugins: [react(), preloadSimulatedPhone()],
+    plugins: [react(), startEntryAfterFirstFrame()],
     server: { host: '127.0.0.1', port: Number(env.APP_PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(env.APP_PORT ?? 4173), strictPort: true },
     build: { target: 'es2023', sourcemap: true },

@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { settings } from './config/settings';
-import { backKeyPresses } from './platform/backKey';
+import { onBackKeyPress } from './platform/backKey';
 import { bootPlatform } from './platform/boot';
 import { initCrashReport } from './platform/crashReporter';
 import { Platform } from './platform/platformOs';
@@ -33,7 +33,7 @@ export async function main(
   setRouteTable(routes);
   void pushNamed('/splash_page');
   whenIdle(() => void preloadRoutes().catch(reportUncaught));
-  const backKey = backKeyPresses().subscribe(() => void appNavigator.back());
+  const stopBackKey = onBackKeyPress(() => void appNavigator.back());
   // The first screen is drawn at once rather than in a later task.
   flushSync(() =>
     root.render(
@@ -45,7 +45,7 @@ export async function main(
   // The image cache's index holds files open: it lets go of them after the views stopped.
   onProcessEnd(closeNetworkImages);
   onProcessEnd(() => {
-    backKey.unsubscribe();
+    stopBackKey();
     root.unmount();
   });
 
