@@ -1,18 +1,42 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+/**
+ * Starts the entry once the browser reports the page's first contentful paint (the frame is
+ * on screen, not only drawn), or one frame later where paints are not reported.
+ */
+function starter(src: string): string {
+  return `(() => {
+      const start = () => setTimeout(() => import('${src}'));
+      if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+        requestAnimationFrame(start);
+        return;
+      }
+      new PerformanceObserver((list, observer) => {
+        if (!list.getEntriesByName('first-contentful-paint').length) return;
+        observer.disconnect();
+        start();
+      }).observe({ type: 'paint', buffered: true });
+    })();`;
+}
 
 /**
  * The page paints the splash that index.html draws before any script runs, as a phone paints
- * its launch screen: the entry is fetched beside that first paint and started one frame later,
- * after the frame is drawn.
+ * its launch screen: the entry is fetched beside that first paint and started once the frame is
+ * on screen.
  */
+const appPage = fileURLToPath(new URL('index.html', import.meta.url));
+
 function startEntryAfterFirstFrame(): Plugin {
   return {
     name: 'start-entry-after-first-frame',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, { chunk }) {
+      handler(html, { chunk, filename }) {
+        // Only the app's page draws its first screen without scripts.
+        if (filename !== appPage) return html;
         if (chunk === undefined) throw new Error('index.html has no entry chunk');
         const src = `/${chunk.fileName}`;
         const tag = `<script type="module" crossorigin src="${src}"></script>`;
@@ -22,7 +46,7 @@ function startEntryAfterFirstFrame(): Plugin {
           tags: [
             {
               tag: 'script',
-              children: `requestAnimationFrame(() => setTimeout(() => import('${src}')));`,
+              children: starter(src),
               injectTo: 'body',
             },
           ],
