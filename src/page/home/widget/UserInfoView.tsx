@@ -4,6 +4,7 @@ import { pushNamed } from '../../../route/navigation';
 import { UmStat } from '../../../tools/UmStat';
 import { image } from '../../../widget/image';
 import { MyInkWell } from '../../../widget/MyInkWell';
+import { UserAvatar } from '../../../widget/UserAvatar';
 import { du, sp } from '../../../widget/units';
 import './UserInfoView.css';
 
@@ -19,12 +20,7 @@ function LoggedIn({ user }: { user: UserInfoModel }) {
   return (
     <>
       <div className="user-info-avatar" style={{ width: du(286), height: du(286) }}>
-        {/* An account without a picture of its own shows the default one, not an empty circle. */}
-        <img
-          src={user.headImageUrl !== '' ? user.headImageUrl : defaultAvatar}
-          alt=""
-          style={{ width: du(256), height: du(256) }}
-        />
+        <UserAvatar url={user.headImageUrl} style={{ width: du(256), height: du(256) }} />
       </div>
       <div className="user-info-nick" style={{ marginTop: du(46), fontSize: sp(52) }}>
         {user.nickName}
