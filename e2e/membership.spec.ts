@@ -95,6 +95,58 @@ for (const { way, payWay, set } of payments) {
   });
 }
 
+const alipayFailures = [
+  [
+    'a trade answered with code 40004',
+    JSON.stringify({ alipay_trade_app_pay_response: { code: '40004', msg: 'Business Failed' } }),
+  ],
+  ['a result that is not JSON', 'not json'],
+] as const;
+
+for (const [name, result] of alipayFailures) {
+  test(`支付宝: status 9000 with ${name} shows "充值失败" and refreshes nothing`, async ({
+    page,
+  }) => {
+    await openMemberCentre(page);
+    const ui = centre(page);
+    await page.evaluate(
+      (text) => window.simPhone?.setAlipay({ payResult: { resultStatus: '9000', result: text } }),
+      result,
+    );
+    await expect(ui.amount).toHaveText('30.00');
+    await ui.buy.click();
+    await ui.sheet.getByText('支付宝', { exact: true }).click();
+    await page.clock.runFor(600);
+    await expect(toast(page)).toHaveText('充值失败');
+    await expect(ui.status).toHaveText('非会员');
+    expect(await bodies('/api/v1/user/app/get_user_info')).toHaveLength(1);
+  });
+}
+
+test('微信: a second answer for one payment, and a success after a cancel, change nothing', async ({
+  page,
+}) => {
+  await openMemberCentre(page);
+  const ui = centre(page);
+  await expect(ui.amount).toHaveText('30.00');
+  await ui.buy.click();
+  await ui.sheet.getByText('微信', { exact: true }).click();
+  await page.clock.runFor(600);
+  await expect(ui.status).toHaveText('会员：30天');
+  await page.evaluate(() => window.simPhone?.answerAgain('wechatPay'));
+
+  await page.evaluate(() => window.simPhone?.setWeChat({ payAnswer: 'cancel' }));
+  await ui.buy.click();
+  await ui.sheet.getByText('微信', { exact: true }).click();
+  await page.clock.runFor(600);
+  await expect(toast(page)).toHaveText('充值失败');
+  await page.evaluate(() => window.simPhone?.answerAgain('wechatPay', 'success'));
+  await page.clock.runFor(100);
+  // Each "立即开通" refreshes the user, and the one paid answer did; the other answers did not.
+  expect(await bodies('/api/v1/user/app/get_user_info')).toHaveLength(3);
+  expect(await requestLog('api', '/__payment/pay')).toHaveLength(1);
+});
+
 test('a sheet dismissed while its order is held back, opened again and paid: one order, one payment, the days once', async ({
   page,
 }) => {
