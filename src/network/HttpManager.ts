@@ -7,7 +7,7 @@ import { ToastTools } from '../tools/ToastTools';
 import { UmStat } from '../tools/UmStat';
 import { HttpResult } from './HttpResult';
 import { bodiesLogged, largestLoggedReplyBytes } from './logBodies';
-import { logMask, maskedJson } from './logMask';
+import { logMask, maskedJson, secretLogKeys } from './logMask';
 import { NetConnectCheck } from './NetConnectCheck';
 import { readReplyText } from './readReplyText';
 
@@ -52,9 +52,6 @@ type ErrorType = 'connect timeout' | 'bad status' | 'other';
 
 const connectTimeoutMs = 30000;
 const loginPath = '/api/v1/user/app/login';
-const maskedHeaders = new Set(['authorization', 'token']);
-const maskedBodyKeys = new Set(['code', 'access_token']);
-const maskedReplyKeys = new Set(['token', 'node_key']);
 
 function logLine(title: string): void {
   console.log(`<------------------------- ${title} ------------------------->`);
@@ -80,8 +77,8 @@ function logRequest(
     console.log(`size = ${sent === undefined ? 0 : new TextEncoder().encode(sent).length} B`);
     return;
   }
-  console.log(`data = ${maskedJson(body, maskedBodyKeys)}`);
-  const shown = headers.map(([name, value]) => [name, maskedHeaders.has(name) ? logMask : value]);
+  console.log(`data = ${maskedJson(body, secretLogKeys)}`);
+  const shown = headers.map(([name, value]) => [name, secretLogKeys.has(name) ? logMask : value]);
   console.log(`headers = ${JSON.stringify(Object.fromEntries(shown))}`);
 }
 
@@ -95,7 +92,7 @@ function logReply(method: string, url: string, status: number, bytes: number, re
   } else if (bytes > largestLoggedReplyBytes) {
     console.log(`size = ${bytes} B`);
   } else {
-    console.log(`data = ${maskedJson(reply, maskedReplyKeys)}`);
+    console.log(`data = ${maskedJson(reply, secretLogKeys)}`);
   }
 }
 

@@ -3,6 +3,8 @@ import { createPortal } from 'react-dom';
 import type { SimShellProps } from './SimShell';
 import type { OverlayStyle, SimPhone } from './SimPhone';
 import type { SimPhoneControls } from './simPhoneControls';
+import { simForeground } from './simForeground';
+import { SimFrontScreen } from './SimFrontScreen';
 import { SimKeyboard } from './SimKeyboard';
 import { usePanelShown } from './usePanelShown';
 
@@ -70,8 +72,11 @@ function NavBar({ controls }: { controls: SimPhoneControls }) {
       <button type="button" aria-label="返回键" onClick={() => controls.back()}>
         ◁
       </button>
-      <button type="button" aria-label="重新启动应用" onClick={() => controls.relaunch()}>
+      <button type="button" aria-label="主屏幕键" onClick={() => controls.home()}>
         ○
+      </button>
+      <button type="button" aria-label="重新启动应用" onClick={() => controls.relaunch()}>
+        ↻
       </button>
     </div>
   );
@@ -101,6 +106,7 @@ export function SimFrame({ phone, controls }: SimShellProps) {
       {portal('phone-nav-bar', <NavBar controls={controls} />)}
       {phone.exitCode !== null && portal('closed-screen', <ClosedScreen controls={controls} />)}
       {portal('screen', <SimKeyboard height={phone.keyboardInset} />)}
+      {portal('screen', <SimFrontScreen front={simForeground(phone).front} controls={controls} />)}
       {panelShown && (
         <Suspense fallback={null}>
           <ControlPanel phone={phone} controls={controls} />

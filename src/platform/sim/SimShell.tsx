@@ -221,6 +221,12 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
           <button type="button" onClick={() => controls.back()}>
             返回键
           </button>
+          <button type="button" onClick={() => controls.home()}>
+            主屏幕键
+          </button>
+          <button type="button" onClick={() => controls.finishLeftApps()}>
+            回到离开的QQ/微信/支付宝并完成
+          </button>
           <button type="button" onClick={() => controls.relaunch()}>
             重新启动
           </button>
