@@ -120,7 +120,7 @@ async function load(browser, url, app) {
 }
 
 /**
- * The JavaScript files that began to run before the first paint, from a trace of one load: a
+ * The JavaScript files that began to run before the first paint of content, from a trace of one load: a
  * module counts from the first module evaluation after it was compiled (a module graph runs
  * as one), a classic script from its own evaluation.
  * @param {Browser} browser
@@ -138,11 +138,17 @@ async function evaluatedBeforePaint(browser, url) {
     const trace = /** @type {Trace} */ (parsed);
     const events = trace.traceEvents
       .filter((e) =>
-        ['v8.compileModule', 'v8.evaluateModule', 'EvaluateScript', 'firstPaint'].includes(e.name),
+        [
+          'v8.compileModule',
+          'v8.evaluateModule',
+          'EvaluateScript',
+          'firstContentfulPaint',
+        ].includes(e.name),
       )
       .sort((a, b) => a.ts - b.ts);
-    const paint = events.find((e) => e.name === 'firstPaint')?.ts;
-    if (paint === undefined) throw new Error('the trace has no first paint');
+    // The first paint of content (the splash's text), not of a background colour.
+    const paint = events.find((e) => e.name === 'firstContentfulPaint')?.ts;
+    if (paint === undefined) throw new Error('the trace has no first contentful paint');
     /** @type {Set<string>} */
     const compiled = new Set();
     /** @type {Set<string>} */
