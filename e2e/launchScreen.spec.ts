@@ -3,7 +3,14 @@ import { openApp, queueReply, routeStack, storePreference } from './support';
 
 /** The app's screen below the phone's status bar, which comes with the phone after the paint. */
 async function screenPicture(page: Page): Promise<Buffer> {
+  // Every picture decoded, the splash's background too, and the fonts in, then a frame drawn.
   await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await page.evaluate(async () => {
+    const background = new Image();
+    background.src = '/images/ic_main_bg.jpg';
+    await Promise.all([background.decode(), document.fonts.ready]);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
   const box = await page.locator('#root').boundingBox();
   if (box === null) throw new Error('no screen');
   return page.screenshot({
@@ -32,6 +39,6 @@ for (const size of [
     await queueReply({ path: '/api/v3/user/app/game_list', delay: 10_000 });
     await page.reload();
     await expect.poll(() => routeStack(page)).toEqual(['/splash_page']);
-    expect(await screenPicture(page)).toEqual(drawnByPage);
+    expect((await screenPicture(page)).equals(drawnByPage)).toBe(true);
   });
 }
