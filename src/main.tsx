@@ -2,6 +2,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { settings } from './config/settings';
+import { installHttpSession } from './network/HttpSession';
 import { backKeyPresses } from './platform/backKey';
 import { bootPlatform } from './platform/boot';
 import { initCrashReport } from './platform/crashReporter';
@@ -9,6 +10,7 @@ import { Platform } from './platform/platformOs';
 import { setSystemUIOverlayStyle } from './platform/statusBar';
 import { createAppProviders } from './provider/appProviders';
 import { ProviderScope } from './provider/ProviderScope';
+import { appHttpSession } from './repository/appHttpSession';
 import { appNavigator } from './route/Navigator';
 import { pushNamed } from './route/navigation';
 import { preloadRoutes, routes } from './route/routes';
@@ -31,6 +33,7 @@ export async function main(
     onCaughtError: reportViewError,
   });
   setRouteTable(routes);
+  installHttpSession(appHttpSession);
   void pushNamed('/splash_page');
   whenIdle(() => void preloadRoutes().catch(reportUncaught));
   const backKey = backKeyPresses().subscribe(() => void appNavigator.back());

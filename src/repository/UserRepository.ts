@@ -2,17 +2,13 @@ import { bus } from '../event/EventBus';
 import { EventNames } from '../event/eventNames';
 import { LoginEvent } from '../event/LoginEvent';
 import { UserInfoModel } from '../model/UserInfoModel';
+import type { SessionEnd } from '../network/HttpSession';
 import { SharedPreferences } from '../platform/preferences';
 import { SpeedTools } from '../tools/SpeedTools';
 
 const userInfoKey = 'user_info';
 
-export interface LogoutOptions {
-  /** The server ended the session because the account logged in elsewhere. */
-  force?: boolean;
-  /** When that happened, as the server wrote it. */
-  offlineTime?: string;
-}
+export type LogoutOptions = SessionEnd;
 
 /**
  * The current user, kept in memory and under the preference "user_info". Every operation

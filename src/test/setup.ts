@@ -1,12 +1,15 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { installHttpSession } from '../network/HttpSession';
 import { NetConnectCheck } from '../network/NetConnectCheck';
 import { SharedPreferences } from '../platform/preferences';
+import { appHttpSession } from '../repository/appHttpSession';
 import { routes } from '../route/routes';
 import { setRouteTable } from '../route/routeTable';
 
 // The entry point hands the route table to the navigator; tests start without it.
 setRouteTable(routes);
+installHttpSession(appHttpSession);
 
 beforeEach(() => {
   localStorage.clear();
