@@ -57,8 +57,9 @@ export class UserRepository {
 
   /**
    * Drops the user and announces it; a forced logout of a logged-in user first announces the
-   * offline time. The stored user goes even when a listener throws; the error still reaches
-   * the caller.
+   * offline time. With nobody logged in nothing changed, so nothing is announced: a refused
+   * request of nobody (a 404 at start-up, say) must not close a login page being used. The
+   * stored user goes even when a listener throws; the error still reaches the caller.
    */
   async logout({ force = false, offlineTime }: LogoutOptions = {}): Promise<boolean> {
     const wasLoggedIn = this.checkLogin();
@@ -67,7 +68,7 @@ export class UserRepository {
     try {
       if (force && wasLoggedIn) bus.emit(EventNames.userOtherDevLogin, offlineTime);
       SpeedTools.stop();
-      bus.emit(EventNames.userLogin, new LoginEvent(false, false));
+      if (wasLoggedIn) bus.emit(EventNames.userLogin, new LoginEvent(false, false));
     } finally {
       removed = await (await SharedPreferences.getInstance()).remove(userInfoKey);
     }
