@@ -16,6 +16,7 @@ import { pushNamed } from './route/navigation';
 import { preloadRoutes, routes } from './route/routes';
 import { setRouteTable } from './route/routeTable';
 import { installCrashGuard, reportUncaught, reportViewError } from './tools/crashGuard';
+import { logFailure } from './tools/logFailure';
 import { UmStat } from './tools/UmStat';
 import { closeNetworkImages } from './widget/networkImageSource';
 import './app.css';
@@ -78,6 +79,12 @@ function whenIdle(task: () => void): void {
 }
 
 async function start(): Promise<void> {
+  // Sent into a frame (by a page in the in-app browser, say), the app would share its storage
+  // with the app around that frame and reach it: it does not start there.
+  if (window.top !== window.self) {
+    logFailure('the app does not start inside a frame');
+    return;
+  }
   const platform = await bootPlatform();
   if (import.meta.env.MODE !== 'production') {
     // Beside the start, not before it: the hooks reach nearly every module of the app.

@@ -100,12 +100,15 @@ describe('UserRepository.logout', () => {
   it.each([
     ['plain', {}],
     ['forced', { force: true, offlineTime: 'T' }],
-  ])('%s while nobody is logged in announces nothing and leaves nothing stored', async (_kind, end) => {
-    await (await SharedPreferences.getInstance()).setString('user_info', '');
-    expect(await userRepository.logout(end)).toBe(true);
-    expect(record.seen).toEqual([]);
-    expect(await stored()).toBeNull();
-  });
+  ])(
+    '%s while nobody is logged in announces nothing and leaves nothing stored',
+    async (_kind, end) => {
+      await (await SharedPreferences.getInstance()).setString('user_info', '');
+      expect(await userRepository.logout(end)).toBe(true);
+      expect(record.seen).toEqual([]);
+      expect(await stored()).toBeNull();
+    },
+  );
 
   it('removes the stored user even when a listener throws, and hands the error on', async () => {
     await userRepository.login(user);
