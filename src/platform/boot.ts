@@ -4,6 +4,7 @@ import { bridgeTransport } from './bridgeTransport';
 import { installExternalFiles } from './ExternalFiles';
 import { installLocalImageSource } from './localImage';
 import { setPlatformOs } from './platformOs';
+import { SharedPreferences } from './preferences';
 import { installTransport } from './transport';
 import { installWebView } from './webView';
 
@@ -40,8 +41,10 @@ export async function bootPlatform(): Promise<BootedPlatform> {
   installTransport(phone);
   installLocalImageSource((path) => iconAddress(phone, path));
   installExternalFiles(opfsFiles);
-  // As on a phone, the end of the process closes every file the app holds open.
+  // As on a phone, the end of the process closes every file the app holds open, and nothing it
+  // still had under way writes a preference.
   phone.onProcessEnd(() => opfsFiles.endProcess());
+  phone.onProcessEnd(() => SharedPreferences.endProcess());
   setPlatformOs(phone.launchedPlatform);
   return { mount, onProcessEnd: (teardown) => phone.onProcessEnd(teardown) };
 }
