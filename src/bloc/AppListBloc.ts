@@ -4,6 +4,7 @@ import { AppListModel } from '../model/AppListModel';
 import { AppListRemoteModel } from '../model/AppListRemoteModel';
 import { asList, type JsonValue } from '../model/json';
 import { HttpManager } from '../network/HttpManager';
+import { AppListRows } from '../page/home/AppListRows';
 import { PluginAppList } from '../platform/PluginAppList';
 import type { SpeedProvider } from '../provider/SpeedProvider';
 import { appListRepository } from '../repository/AppListRepository';
@@ -39,10 +40,14 @@ export class AppListBloc extends BlocBase {
   /** The list whose length decides the bottom remark. */
   readonly showButomTextStream: BehaviorSubject<AppList[]>;
 
+  /** The rows' logic, which follows each list the tab is given. */
+  readonly rows = new AppListRows();
+
   constructor(shown: AppList[] = appListRepository.appList) {
     super();
     this.stream = new BehaviorSubject(shown);
     this.showButomTextStream = new BehaviorSubject(shown);
+    this.stream.subscribe((list) => this.rows.follow(list));
   }
 
   /** The rescan: no sooner than 1000 ms after it started, it shows the installed supported games. */
