@@ -21,6 +21,7 @@ import {
 } from './analyzeModel';
 import { cacheDecision } from './cacheDecision';
 import type { LoadState } from './LoadState';
+import { logFailure } from '../../tools/logFailure';
 
 export const cacheKey = 'game_list_v2';
 const listPath = '/api/v4/user/app/game_list';
@@ -61,17 +62,13 @@ interface Catalogue {
   data: JsonValue;
 }
 
-function logDropped(what: string, error: unknown): void {
-  console.log(`${what} dropped: ${error instanceof Error ? error.message : String(error)}`);
-}
-
 /** Reads a catalogue text; one that cannot be read counts as none. */
 function readCatalogue(text: string | undefined): GameRecommendedListModel | null {
   if (text === undefined || text === '') return null;
   try {
     return GameRecommendedListModel.fromRawJson(text);
   } catch (error) {
-    logDropped('cached catalogue', error);
+    logFailure('cached catalogue dropped', error);
     return null;
   }
 }
@@ -113,7 +110,7 @@ export class GameRecommendedBloc extends BlocBase {
     this.loadData().then(
       (rows) => onLoaded(rows ?? []),
       (error: unknown) => {
-        logDropped('catalogue load', error);
+        logFailure('catalogue load dropped', error);
         if (this.rows === null) this.put({ kind: 'error' });
         onLoaded(this.rows ?? []);
       },
@@ -125,7 +122,7 @@ export class GameRecommendedBloc extends BlocBase {
     try {
       this.deps.setDownloadCount(await this.deps.downloadCount());
     } catch (error) {
-      logDropped('download count', error);
+      logFailure('download count dropped', error);
     }
     const stored = (await this.deps.preferences()).getStringList(cacheKey);
     const [listText, bannerText] = stored?.length === 2 ? stored : [];
@@ -176,7 +173,7 @@ export class GameRecommendedBloc extends BlocBase {
   }
 
   private _reFreshDataEvent = (): void => {
-    this.refreshData().catch((error: unknown) => logDropped('catalogue refresh', error));
+    this.refreshData().catch((error: unknown) => logFailure('catalogue refresh dropped', error));
   };
 
   private _eventPackageResult = (event?: unknown): void => {
@@ -189,7 +186,7 @@ export class GameRecommendedBloc extends BlocBase {
       const name = AppList.fromRawJson(event.data).packageName;
       if (name !== undefined) this.deps.setInstalled(name);
     } catch (error) {
-      logDropped('installed app', error);
+      logFailure('installed app dropped', error);
     }
   };
 
@@ -214,12 +211,12 @@ export class GameRecommendedBloc extends BlocBase {
     try {
       const model = GameRecommendedListModel.fromJson(data);
       if (model.list === undefined && cacheDecision(cached, model) === 'store') {
-        logDropped('catalogue', new Error('a new version without its games'));
+        logFailure('catalogue dropped', new Error('a new version without its games'));
         return null;
       }
       return { model, data };
     } catch (error) {
-      logDropped('catalogue', error);
+      logFailure('catalogue dropped', error);
       return null;
     }
   }

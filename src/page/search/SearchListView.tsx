@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { BlocEngine } from '../../bloc/engine/BlocEngine';
 import { useStream } from '../../bloc/engine/useStream';
 import { showFeedBackSpeedDialog } from '../../dialog/FeedBackSpeedDialog';
@@ -32,8 +32,6 @@ function feedBackButton(state: SearchListViewState) {
 }
 
 function GameRows({ list, state }: { list: ListElement[]; state: SearchListViewState }) {
-  // After the buttons are in place: they derive their first statuses as they are inserted.
-  useEffect(() => void state.rowsShown(list), [state, list]);
   return (
     <div className="search-list">
       <div style={{ height: du(50), flexShrink: 0 }} />

@@ -1,3 +1,4 @@
+import { logFailure } from '../../tools/logFailure';
 import { ImageIndex } from './ImageIndex';
 
 const cacheName = 'network_images';
@@ -5,10 +6,6 @@ const cacheName = 'network_images';
 /** A picture the server answered for with an error: there is nothing to show. */
 export class ImageHttpError extends Error {
   override name = 'ImageHttpError';
-}
-
-function logIndex(error: unknown): void {
-  console.log(`image index: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 /**
@@ -31,7 +28,9 @@ export class NetworkImageCache {
     const store = await caches.open(cacheName);
     const hit = await store.match(url);
     if (hit !== undefined) {
-      this.index.request({ op: 'touch', url, now: Date.now() }).catch(logIndex);
+      this.index
+        .request({ op: 'touch', url, now: Date.now() })
+        .catch((error: unknown) => logFailure('the image index failed', error));
       return hit.blob();
     }
     const response = await fetch(url, { mode: 'cors', credentials: 'omit' });
@@ -41,7 +40,7 @@ export class NetworkImageCache {
     this.index
       .request({ op: 'put', url, length: blob.size, now: Date.now() })
       .then(({ evicted = [] }) => Promise.all(evicted.map((gone) => store.delete(gone))))
-      .catch(logIndex);
+      .catch((error: unknown) => logFailure('the image index failed', error));
     return blob;
   }
 
