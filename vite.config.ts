@@ -4,10 +4,16 @@ import { fileURLToPath } from 'node:url';
 
 /**
  * Starts the entry once the browser reports the page's first contentful paint (the frame is
- * on screen, not only drawn), or one frame later where paints are not reported.
+ * on screen, not only drawn), or one frame later where paints are not reported; inside a frame
+ * at once.
  */
 function starter(src: string): string {
   return `(() => {
+      // Inside a frame the entry only refuses to start: there is no first screen to wait for.
+      if (window.top !== window.self) {
+        import('${src}');
+        return;
+      }
       const start = () => setTimeout(() => import('${src}'));
       if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
         requestAnimationFrame(start);
