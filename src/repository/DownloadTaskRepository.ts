@@ -70,8 +70,19 @@ export class DownloadTaskRepository {
   }
 
   /**
-   * The status a game's button starts with. The catalogue version is read for the updates list
-   * when no update task is stored; callers of the downloads list may leave it out.
+   * The status an action button starts with, the one derivation of it: the button asks here as
+   * it is inserted or given another record, and so do the game lists and the banner for the
+   * records they hand it. A game without a package address, and every game while downloads are
+   * off (also before the catalogue has said), starts ready to accelerate.
+   */
+  firstStatus(type: TaskListType, record: ListElement): number {
+    if ((record.pkgUrl ?? '') === '' || this.deps.openDownload() !== true) return 8;
+    return this.checkedButtonStatus(type, record.pkgUrl, record.packageName, record.pkgVer);
+  }
+
+  /**
+   * The status of a game's stored task or installed app. The catalogue version is read for the
+   * updates list when no update task is stored; callers of the downloads list may leave it out.
    */
   checkedButtonStatus(
     type: TaskListType,

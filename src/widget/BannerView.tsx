@@ -27,22 +27,19 @@ function decodeBanners(response: JsonValue | undefined): Banner[] {
     try {
       const model = BannerListModel.fromJson(entry);
       const info = model.gameInfo;
-      const url = info.url ?? '';
-      const status =
-        url === ''
-          ? 8
-          : downloadTaskRepository.checkedButtonStatus(1, url, info.packageName ?? null);
       const game = new ListElement(
         info.packageName ?? null,
         null,
         model.relationGame ?? null,
         info.logo ?? null,
-        url,
+        info.url ?? '',
         info.version ?? null,
         info.name ?? null,
-        status,
+        0,
         0,
       );
+      // For every page, also where the game row is not shown.
+      game.status = downloadTaskRepository.firstStatus(1, game);
       return [{ model, game }];
     } catch (error) {
       console.log(`banner dropped: ${error instanceof Error ? error.message : String(error)}`);

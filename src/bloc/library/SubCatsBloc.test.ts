@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../model/json';
+import { ListElement } from '../../model/ListElement';
 import { createAppProviders } from '../../provider/appProviders';
+import { DownloadTaskRepository } from '../../repository/DownloadTaskRepository';
 import { SubCatsBloc, type SubCatsState } from './SubCatsBloc';
 
 interface Pending {
@@ -8,9 +10,19 @@ interface Pending {
   answer: (data: JsonValue | null) => Promise<void>;
 }
 
-/** A game list whose every request waits until the test answers it. */
+/** A game list whose every request waits until the test answers it; every game has a paused task. */
 function setup(openDownload: boolean | undefined, installed = '[]') {
   const pending: Pending[] = [];
+  const repository = new DownloadTaskRepository({
+    installedApps: () => Promise.resolve('[]'),
+    loadTasks: () => Promise.resolve([]),
+    openDownload: () => openDownload,
+  });
+  const paused = (game: ListElement) => {
+    const task = ListElement.fromJson({ ...game.toJson(), status: 6 });
+    repository.addDownloadTask(1, task);
+    return repository.firstStatus(1, game);
+  };
   const bloc = new SubCatsBloc({
     post: (_path, body) =>
       new Promise((resolve) => {
@@ -23,11 +35,7 @@ function setup(openDownload: boolean | undefined, installed = '[]') {
           },
         });
       }),
-    statuses: {
-      openDownload: () => openDownload,
-      checkedButtonStatus: () => 6,
-      installedApps: () => Promise.resolve(installed),
-    },
+    statuses: { firstStatus: paused, installedApps: () => Promise.resolve(installed) },
   });
   const states: SubCatsState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -35,7 +43,12 @@ function setup(openDownload: boolean | undefined, installed = '[]') {
 }
 
 const page = (...ids: number[]): JsonValue => ({
-  list: ids.map((id) => ({ game_id: id, package_name: `com.g${id}`, pkg_url: `u${id}` })),
+  list: ids.map((id) => ({
+    game_id: id,
+    package_name: `com.g${id}`,
+    pkg_url: `u${id}`,
+    pkg_ver: '1.0',
+  })),
 });
 
 const shown = (states: SubCatsState[]) => {
@@ -141,8 +154,8 @@ describe('SubCatsBloc', () => {
     bloc.start(1);
     await pending[0]?.answer({
       list: [
-        { game_id: 1, package_name: 'com.same', pkg_url: 'u' },
-        { game_id: 2, package_name: 'com.same', pkg_url: 'u2' },
+        { game_id: 1, package_name: 'com.same', pkg_url: 'u', pkg_ver: '1.0' },
+        { game_id: 2, package_name: 'com.same', pkg_url: 'u2', pkg_ver: '1.0' },
       ],
     });
     const last = states.at(-1);
@@ -155,8 +168,8 @@ describe('SubCatsBloc', () => {
     bloc.start(1);
     await pending[0]?.answer({
       list: [
-        { game_id: 1, package_name: 'com.same', pkg_url: 'u' },
-        { game_id: 2, package_name: 'com.same', pkg_url: 'u2' },
+        { game_id: 1, package_name: 'com.same', pkg_url: 'u', pkg_ver: '1.0' },
+        { game_id: 2, package_name: 'com.same', pkg_url: 'u2', pkg_ver: '1.0' },
       ],
     });
     const shown = states.at(-1);

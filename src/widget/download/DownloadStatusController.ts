@@ -55,14 +55,7 @@ export class DownloadStatusController extends ChangeNotifier {
 
   /** The status the button starts with, from the stored tasks and the downloads switch. */
   firstStatus(): number {
-    const record = this.record;
-    if ((record.pkgUrl ?? '') === '' || gameConfRepository.openDownload !== true) return 8;
-    return downloadTaskRepository.checkedButtonStatus(
-      this.type,
-      record.pkgUrl,
-      record.packageName,
-      record.pkgVer,
-    );
+    return downloadTaskRepository.firstStatus(this.type, this.record);
   }
 
   /** What the button shows: before it is mounted, the status it is about to take. */
