@@ -12,6 +12,7 @@ import { SharedPreferences } from '../../platform/preferences';
 import { appProviders } from '../../provider/appProviders';
 import { gameConfRepository } from '../../repository/GameConfRepository';
 import { installedAppsSource } from '../../repository/installedAppsSource';
+import { announceInstall, announceRemoval } from '../../widget/download/packageChanges';
 import { BlocBase } from '../engine/BlocBase';
 import {
   groupModel,
@@ -36,7 +37,8 @@ export interface GameRecommendedDeps {
   downloadCount: () => Promise<number>;
   setDownloadCount: (count: number) => void;
   setOpenDownload: (value: boolean | undefined) => void;
-  setInstalled: (packageName: string) => void;
+  /** Takes an install into the stored tasks and the installed apps, then tells the buttons. */
+  setInstalled: (packageName: string) => Promise<void>;
   setUninstalled: (packageName: string) => void;
   /** Resolves once what was just put on screen has been drawn. */
   afterDrawn: () => Promise<void>;
@@ -50,8 +52,8 @@ const platformDeps: GameRecommendedDeps = {
   setDownloadCount: (count) => appProviders().downloadNumber.setNumber(count),
   // The switch is a bool; a catalogue without it leaves downloads off.
   setOpenDownload: (value) => void gameConfRepository.setOpenDownload(value === true),
-  setInstalled: (name) => appProviders().speed.setInstallPackageName(name),
-  setUninstalled: (name) => appProviders().speed.setUnInstallPackageName(name),
+  setInstalled: announceInstall,
+  setUninstalled: announceRemoval,
   afterDrawn: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
 };
 
@@ -187,7 +189,9 @@ export class GameRecommendedBloc extends BlocBase {
     }
     try {
       const name = AppList.fromRawJson(event.data).packageName;
-      if (name !== undefined) this.deps.setInstalled(name);
+      if (name !== undefined) {
+        this.deps.setInstalled(name).catch((error: unknown) => logDropped('install', error));
+      }
     } catch (error) {
       logDropped('installed app', error);
     }

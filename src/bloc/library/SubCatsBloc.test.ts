@@ -16,6 +16,7 @@ function setup(openDownload: boolean | undefined, installed = '[]') {
   const repository = new DownloadTaskRepository({
     installedApps: () => Promise.resolve('[]'),
     loadTasks: () => Promise.resolve([]),
+    dropTasks: () => Promise.resolve(),
     openDownload: () => openDownload,
   });
   const paused = (game: ListElement) => {

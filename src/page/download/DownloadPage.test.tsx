@@ -127,9 +127,10 @@ describe('the download centre', () => {
     const task = game('com.up.game', '2.0');
     [task.status, task.progress] = [6, 40];
     await DownloadTaskStorage.getInstance().addDownloadTask(2, task);
+    // And one download waiting in the other tab.
+    await DownloadTaskStorage.getInstance().addDownloadTask(1, game());
     await downloadTaskRepository.initialize();
     act(() => providers.gameList.updateGameList([new WrapListElement('G', [updated])]));
-    providers.downloadNumber.setNumber(1);
     await openCentre(updated);
     await screen.findByRole('tab', { name: '下载(1)' });
     expect(providers.downloadNumber.updateNumber).toBe(0);

@@ -90,6 +90,7 @@ function setup({ host = rangeHost, android = true, queuedWriteBytes }: Setup = {
   const repository = new DownloadTaskRepository({
     installedApps: () => Promise.resolve('[]'),
     loadTasks: (type) => storage.queryDownloadTask(type),
+    dropTasks: (type, name) => storage.delDownloadTaskByPackageName(type, name),
     openDownload: () => true,
   });
   const controller = new DownloadController();

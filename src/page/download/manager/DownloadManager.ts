@@ -168,6 +168,8 @@ export class DownloadManager {
     if (received === total) {
       done?.(1);
       task.status = 3;
+      // Stored like a finished transfer: the game waits in the download centre to be installed.
+      inBackground(this.deps.storage().addDownloadTask(type, task));
       this.downloadStatusChanged(type, task);
       return;
     }
