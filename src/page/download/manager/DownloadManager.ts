@@ -59,6 +59,7 @@ class Transfer {
   readonly abort = new AbortController();
   readonly finished: Promise<void>;
   private release: () => void = () => {};
+  private readonly stops: (() => void)[] = [];
 
   constructor() {
     this.finished = new Promise((resolve) => {
@@ -68,7 +69,14 @@ class Transfer {
 
   cancel(): void {
     this.cancelled = true;
+    this.stops.forEach((stop) => stop());
     this.abort.abort();
+  }
+
+  /** Runs `stop` when the transfer is cancelled, or at once when it has been. */
+  whenCancelled(stop: () => void): void {
+    if (this.cancelled) stop();
+    else this.stops.push(stop);
   }
 
   end(): void {
@@ -377,7 +385,8 @@ export class DownloadManager {
   /**
    * Appends the body and announces each new whole percent once its bytes are in the file; the
    * length in the file at the end. The next piece is read while earlier ones are being written,
-   * as far as the sink's queue lets it.
+   * as far as the sink's queue lets it. A cancel drops the pieces read ahead: the file keeps
+   * what was written, which the stored percent says within a piece.
    */
   private async writeBody(
     type: TaskListType,
@@ -392,6 +401,10 @@ export class DownloadManager {
     let received = start;
     let failure: Error | null = null;
     const body = response.body === null ? null : bodyReader(response.body);
+    const dropped: { queue: Promise<void> | null } = { queue: null };
+    transfer.whenCancelled(() => {
+      dropped.queue = sink.abort();
+    });
     const fail = (error: unknown) => {
       if (failure === null && !transfer.cancelled) {
         console.log(`游戏下载失败 -> e = ${String(error)}`);
@@ -428,7 +441,7 @@ export class DownloadManager {
     }
     await lastWrite;
     try {
-      await sink.close();
+      await (dropped.queue ?? sink.close());
     } catch (error) {
       failure ??= asError(error);
     }
