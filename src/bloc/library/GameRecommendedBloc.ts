@@ -28,7 +28,7 @@ const listPath = '/api/v4/user/app/game_list';
 const bannerPath = '/api/v2/user/app/home/banner';
 
 /** What the recommended tab shows: its loading view, its error view or the list. */
-export type RecommendedState = LoadState<{ model: WrapGameRecommendedListModel; id: number }>;
+export type RecommendedState = LoadState<{ model: WrapGameRecommendedListModel }>;
 
 export interface GameRecommendedDeps {
   post: (path: string, body?: Record<string, unknown>) => Promise<JsonValue | null>;
@@ -95,7 +95,6 @@ function readBanner(text: string | undefined): JsonValue | undefined {
 export class GameRecommendedBloc extends BlocBase {
   readonly stream = new ReplaySubject<RecommendedState>(1);
   private closed = false;
-  private analyses = 0;
   /** The rows of the last analysis, shown while a later one fails. */
   private rows: WrapListElement[] | null = null;
 
@@ -166,7 +165,7 @@ export class GameRecommendedBloc extends BlocBase {
     // Shown as if nothing were installed rather than not at all.
     markInstalled(value.dataList, await installedNames(() => this.deps.installedApps()));
     this.rows = value.dataList;
-    this.put({ kind: 'list', model: value, id: ++this.analyses });
+    this.put({ kind: 'list', model: value });
     return value.dataList;
   }
 
