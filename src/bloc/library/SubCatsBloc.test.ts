@@ -104,6 +104,26 @@ describe('SubCatsBloc', () => {
     expect(bloc.page).toBe(1);
   });
 
+  it('drops a load-more that started before a pull-down, answered before or after it', async () => {
+    for (const loadMoreFirst of [true, false]) {
+      const { bloc, pending, states } = setup(true);
+      bloc.start(1);
+      await pending[0]?.answer(page(1));
+      const more = bloc.loadMore();
+      const pulled = bloc.refresh();
+      const [morePage, pullPage] = [pending[1], pending[2]];
+      if (loadMoreFirst) await morePage?.answer(page(2));
+      await pullPage?.answer(page(10));
+      if (!loadMoreFirst) await morePage?.answer(page(2));
+      expect([await pulled, await more]).toEqual(['success', 'more']);
+      expect([shown(states), bloc.page]).toEqual([[10], 1]);
+      // The next load-more asks for page 2 of the fresh list.
+      void bloc.loadMore();
+      expect(pending[3]?.body).toEqual({ cid: 1, page: 2 });
+      bloc.dispose();
+    }
+  });
+
   it('ends an empty load-more with "no more" yet counts the page; a pull-down starts over', async () => {
     const { bloc, pending, states } = setup(true);
     bloc.start(1);
@@ -138,6 +158,12 @@ describe('SubCatsBloc', () => {
     const { bloc, pending, states } = setup(true);
     bloc.start(undefined);
     expect([pending.length, shown(states)]).toEqual([0, 'error']);
+    // Nor does a load-more or a pull-down of a list without a category id.
+    expect([await bloc.loadMore(), await bloc.refresh(), pending.length]).toEqual([
+      'failed',
+      'failed',
+      0,
+    ]);
     bloc._changeCid(3);
     await pending[0]?.answer(null);
     expect(shown(states)).toBe('error');
