@@ -168,10 +168,9 @@ describe('a download', () => {
     expect(await Promise.all(paused)).toEqual([true]);
     expect(await stored()).toMatchObject({ status: 6, progress: 40 });
     expect(heard.at(-1)).toEqual([2, 40]);
-    // The file holds what the stored percent says, within the chunk that was being written.
+    // The file holds what the stored percent says.
     const kept = files.bytes(path)?.length ?? 0;
-    expect(kept).toBeGreaterThanOrEqual(400);
-    expect(kept).toBeLessThanOrEqual(400 + chunkBytes);
+    expect(kept).toBe(400);
     expect(files.bytes(path)).toEqual(body.slice(0, kept));
 
     await manager.enqueue(1, task, total, { bResume: true });
@@ -211,8 +210,7 @@ describe('a download', () => {
     await first;
     expect(await stored()).toMatchObject({ status: 6, progress: 40 });
     const kept = files.bytes(path)?.length ?? 0;
-    expect(kept).toBeGreaterThanOrEqual(400);
-    expect(kept).toBeLessThanOrEqual(400 + chunkBytes);
+    expect(kept).toBe(400);
     await manager.enqueue(1, task, total, { bResume: true });
     expect(requests.at(-1)?.init.headers).toEqual({ range: `bytes=${kept}-1000` });
     expect(files.bytes(path)).toEqual(body);

@@ -375,7 +375,11 @@ export class DownloadManager {
     if (start < received) await files.truncate(path, start);
     const sink = await files.openAppend(path);
     const written = await this.writeBody(type, task, transfer, sink, response, start, total);
-    if (transfer.cancelled) return false;
+    if (transfer.cancelled) {
+      // What landed after the cancel goes: the file holds what the stored percent says.
+      await files.truncate(path, written);
+      return false;
+    }
     if (written !== total) {
       throw new DownloadFailure(`the reply ended at ${written} of ${total} bytes`, request);
     }
@@ -385,8 +389,8 @@ export class DownloadManager {
   /**
    * Appends the body and announces each new whole percent once its bytes are in the file; the
    * length in the file at the end. The next piece is read while earlier ones are being written,
-   * as far as the sink's queue lets it. A cancel drops the pieces read ahead: the file keeps
-   * what was written, which the stored percent says within a piece.
+   * as far as the sink's queue lets it. A cancel drops the pieces read ahead and ends with the
+   * length written until then.
    */
   private async writeBody(
     type: TaskListType,
@@ -445,7 +449,8 @@ export class DownloadManager {
     } catch (error) {
       failure ??= asError(error);
     }
-    if (failure !== null) throw failure;
+    // A cancel drops the queued writes: those fail, and the transfer has not.
+    if (failure !== null && !transfer.cancelled) throw failure;
     return received;
   }
 }
