@@ -116,3 +116,18 @@ test('a full storage ends the download in "重试" with its bytes and percent in
     await servedSha256(starfall.file, starfall.size),
   );
 });
+
+test('a game that installs itself at the end of its download has left the task file before it shows "加速"', async ({
+  page,
+}) => {
+  await openLibrary(page);
+  await button(firstCell(page, starfall), '下载').click();
+  await expect(button(firstCell(page, starfall), '加速')).toBeVisible({ timeout: 20_000 });
+  // A restart right then finds the game installed, not a download to resume.
+  expect(await taskFile(page)).toEqual([]);
+  await relaunch(page);
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
+  await showLibrary(page);
+  await expect(button(firstCell(page, starfall), '加速')).toBeVisible();
+  await expect(badge(page)).toHaveText('');
+});
