@@ -233,6 +233,44 @@ test('WeChat: not installed, cancelled twice in a row, then a login', async ({ p
   ]);
 });
 
+test('WeChat: left with the home key, the app back without an answer: the dialog closes within 2 s, a second attempt logs in', async ({
+  page,
+}) => {
+  await fresh(page);
+  const ui = loginPage(page);
+  await ui.agreement.click();
+  await page.evaluate(() => window.simPhone?.setWeChat({ authAnswer: 'success', delayMs: 60_000 }));
+  await ui.wx.click();
+  await expect(ui.progress).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.simPhone?.front)).toBe('wechat');
+
+  // The user leaves WeChat with the home key and comes back through the app's icon.
+  await page.locator('#phone-nav-bar').getByRole('button', { name: '主屏幕键' }).click();
+  await expect.poll(() => page.evaluate(() => window.simPhone?.front)).toBe('home');
+  await page.getByRole('button', { name: 'Vexlo网游加速器' }).click();
+  await expect.poll(() => page.evaluate(() => window.simPhone?.front)).toBe('app');
+  await expect(ui.progress).toBeVisible();
+  await page.clock.runFor(1900);
+  await expect(ui.progress).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(ui.progress).toBeHidden();
+  expect(await topRoute(page)).toBe('/login_page');
+
+  // The login page takes taps again; WeChat's late answer to the first attempt changes nothing.
+  await page.evaluate(() => window.simPhone?.finishLeftApps());
+  await page.clock.runFor(100);
+  expect(await requestLog('api', '/api/v1/user/app/login')).toEqual([]);
+  expect(await topRoute(page)).toBe('/login_page');
+  await page.evaluate(() => window.simPhone?.setWeChat({ code: 'e2e-wx-second', delayMs: 600 }));
+  await ui.wx.click();
+  await expect(ui.progress).toBeVisible();
+  await page.clock.runFor(600);
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
+  expect(await bodies('/api/v1/user/app/login')).toEqual([
+    { login_type: 'wx', code: 'e2e-wx-second' },
+  ]);
+});
+
 test('QQ: a login with the account QQ hands back; offline, no dialog', async ({ page }) => {
   await fresh(page);
   const ui = loginPage(page);

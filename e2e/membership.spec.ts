@@ -8,7 +8,7 @@ import {
   toast,
   usageEvents,
 } from './accountSupport';
-import { routeStack, seedUsers } from './support';
+import { queueReply, requestLog, routeStack, seedUsers } from './support';
 
 const freeUser = seedUsers().find((user) => user.is_vip === false);
 
@@ -94,6 +94,89 @@ for (const { way, payWay, set } of payments) {
     expect(await bodies('/api/v1/user/app/get_user_info')).toHaveLength(1);
   });
 }
+
+const alipayFailures = [
+  [
+    'a trade answered with code 40004',
+    JSON.stringify({ alipay_trade_app_pay_response: { code: '40004', msg: 'Business Failed' } }),
+  ],
+  ['a result that is not JSON', 'not json'],
+] as const;
+
+for (const [name, result] of alipayFailures) {
+  test(`支付宝: status 9000 with ${name} shows "充值失败" and refreshes nothing`, async ({
+    page,
+  }) => {
+    await openMemberCentre(page);
+    const ui = centre(page);
+    await page.evaluate(
+      (text) => window.simPhone?.setAlipay({ payResult: { resultStatus: '9000', result: text } }),
+      result,
+    );
+    await expect(ui.amount).toHaveText('30.00');
+    await ui.buy.click();
+    await ui.sheet.getByText('支付宝', { exact: true }).click();
+    await page.clock.runFor(600);
+    await expect(toast(page)).toHaveText('充值失败');
+    await expect(ui.status).toHaveText('非会员');
+    expect(await bodies('/api/v1/user/app/get_user_info')).toHaveLength(1);
+  });
+}
+
+test('微信: a second answer for one payment, and a success after a cancel, change nothing', async ({
+  page,
+}) => {
+  await openMemberCentre(page);
+  const ui = centre(page);
+  await expect(ui.amount).toHaveText('30.00');
+  await ui.buy.click();
+  await ui.sheet.getByText('微信', { exact: true }).click();
+  await page.clock.runFor(600);
+  await expect(ui.status).toHaveText('会员：30天');
+  await page.evaluate(() => window.simPhone?.answerAgain('wechatPay'));
+
+  await page.evaluate(() => window.simPhone?.setWeChat({ payAnswer: 'cancel' }));
+  await ui.buy.click();
+  await ui.sheet.getByText('微信', { exact: true }).click();
+  await page.clock.runFor(600);
+  await expect(toast(page)).toHaveText('充值失败');
+  await page.evaluate(() => window.simPhone?.answerAgain('wechatPay', 'success'));
+  await page.clock.runFor(100);
+  // Each "立即开通" refreshes the user, and the one paid answer did; the other answers did not.
+  expect(await bodies('/api/v1/user/app/get_user_info')).toHaveLength(3);
+  expect(await requestLog('api', '/__payment/pay')).toHaveLength(1);
+});
+
+test('a sheet dismissed while its order is held back, opened again and paid: one order, one payment, the days once', async ({
+  page,
+}) => {
+  await openMemberCentre(page);
+  const ui = centre(page);
+  await expect(ui.amount).toHaveText('30.00');
+  await queueReply({ path: '/api/v1/user/app/get_prepay', delay: 1500 });
+  await ui.buy.click();
+  await ui.sheet.getByText('支付宝', { exact: true }).click();
+  await expect.poll(() => bodies('/api/v1/user/app/get_prepay')).toHaveLength(1);
+  await page.locator('.route-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(ui.sheet).toBeHidden();
+
+  await ui.buy.click();
+  await expect(ui.sheet).toBeVisible();
+  await ui.sheet.getByText('支付宝', { exact: true }).click();
+  // The order asked for first comes and is paid; the sheet that waited for it closes with it.
+  await expect(ui.sheet).toBeHidden({ timeout: 5000 });
+  await expect.poll(() => page.evaluate(() => window.simPhone?.front)).toBe('alipay');
+  await page.clock.runFor(600);
+  await expect(toast(page)).toHaveText('充值成功');
+  await expect(ui.status).toHaveText('会员：30天');
+  expect(await bodies('/api/v1/user/app/get_prepay')).toEqual([
+    { product_id: 1, pay_way: 'app_zfb' },
+  ]);
+  expect(await requestLog('api', '/__payment/pay')).toHaveLength(1);
+  expect(
+    (await page.evaluate(() => window.simPhone?.calls ?? [])).filter((c) => c.method === 'aliPay'),
+  ).toHaveLength(1);
+});
 
 test('logged out: "立即开通" stays grey until a login from the header', async ({ page }) => {
   const result = await openMemberCentre(page, false);

@@ -103,6 +103,15 @@ export class Control {
 }
 
 /**
+ * Whether a queued reply only holds the path's own reply back: a delay and nothing to answer.
+ * @param {QueuedReply} reply
+ */
+export function holdsOnly(reply) {
+  const { code, msg, data, status, raw } = reply;
+  return [code, msg, data, status, raw].every((value) => value === undefined);
+}
+
+/**
  * The body of a queued reply.
  * @param {QueuedReply} reply
  */

@@ -1,7 +1,7 @@
 // @ts-check
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
-import { Control, queuedBody } from './control.js';
+import { Control, holdsOnly, queuedBody } from './control.js';
 import { registerAccount } from './hosts/account.js';
 import { registerApi } from './hosts/api.js';
 import { registerCatalogue } from './hosts/catalogue.js';
@@ -106,6 +106,8 @@ async function createHost(host, ctx) {
     const queued = ctx.control.take(host, path);
     if (queued === undefined) return;
     if (queued.delay !== undefined) await new Promise((r) => setTimeout(r, queued.delay));
+    // A delay alone holds the stand-in's own reply back.
+    if (holdsOnly(queued)) return;
     const body = queuedBody(queued);
     reply
       .status(queued.status ?? 200)

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_QQ_APP_ID?: string;
   readonly VITE_WX_APP_ID?: string;
   readonly VITE_ALIPAY_AUTH_INFO?: string;
+  readonly VITE_DEV_PACKAGE_HOSTS?: string;
 }
 
 interface ImportMeta {

@@ -53,10 +53,18 @@ describe('checkVersion', () => {
   it.each([
     ['a refused check', { code: 500, msg: '服务器繁忙' }],
     ['a reply without data', { code: 200 }],
-    ['data that is not a version record', { code: 200, data: { version: 130 } }],
   ])('offers nothing and shows nothing for %s', async (_case, reply) => {
     const { shown, result } = check(reply);
     expect(await result).toBeNull();
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ['a version that is no text', { version: 130 }],
+    ['data that is no record', ['1.3.0']],
+  ])('fails as a check, not "up to date", on %s, and shows nothing', async (_case, data) => {
+    const { shown, result } = check({ code: 200, data });
+    await expect(result).rejects.toThrow('unreadable');
     expect(shown).toEqual([]);
   });
 

@@ -4,7 +4,6 @@ import { HttpManager } from '../network/HttpManager';
 import { PluginAppList } from '../platform/PluginAppList';
 import { UmStat } from '../tools/UmStat';
 import { BlocBase } from './engine/BlocBase';
-import { logFailure } from '../tools/logFailure';
 
 /** What a version check asks with, and, after its reply, what the version row shows. */
 export interface VersionMap {
@@ -31,8 +30,9 @@ export class AboutBloc extends BlocBase {
 
   /**
    * Asks whether another version is offered: resolves to it, or to null when there is none or
-   * the check yields no usable reply. Rejects when the platform cannot name the installed
-   * version or the channel.
+   * the request yields nothing. Rejects, as a failed check, when the platform cannot name the
+   * installed version or the channel, and when the reply cannot be read: that says nothing
+   * about whether the app is up to date.
    */
   async checkVersion(): Promise<UpdateVersionModel | null> {
     const version = await PluginAppList.getVersionName();
@@ -47,8 +47,7 @@ export class AboutBloc extends BlocBase {
     try {
       reply = UpdateVersionModel.fromJson(data);
     } catch (error) {
-      logFailure('the version check answered something unreadable', error);
-      return null;
+      throw new Error('the version check answered something unreadable', { cause: error });
     }
     const offered = offeredRelease(version, reply);
     map.bUpdate = offered !== null;

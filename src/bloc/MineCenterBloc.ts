@@ -11,9 +11,9 @@ export class MineCenterBloc extends BlocBase {
   readonly stream: Observable<UserInfoModel> = this.sink.asObservable();
   readonly memberSink = new Subject<GlobalConfModel>();
 
-  loadUserInfo(): Promise<void> {
+  /** Shows the current user on the user stream. */
+  loadUserInfo(): void {
     this.sink.next(userRepository.currentUser);
-    return Promise.resolve();
   }
 
   /** The global configuration; a failed request or a reply that does not decode gives nothing. */

@@ -4,7 +4,14 @@ import { stallTimeoutMs, UpdateVersionBloc, type UpdateDownloadDeps } from './Up
 
 const directory = '/ext';
 const path = '/ext/app.apk';
-const url = 'http://pkg.test/packages/app_1.1.0.apk';
+const url = 'https://pkg.test/packages/app_1.1.0.apk';
+
+/** A reply as fetch gives it after following redirects to `reached`. */
+function redirectedTo(reached: string, response: Response): Response {
+  Object.defineProperty(response, 'url', { value: reached });
+  Object.defineProperty(response, 'redirected', { value: true });
+  return response;
+}
 
 /** A body whose chunks the test hands out one at a time. */
 function controlledBody() {
@@ -89,6 +96,41 @@ describe('downloadApk', () => {
     expect(await files.exists(path)).toBe(false);
   });
 
+  it.each([
+    ['compressed', { 'content-length': '600', 'content-encoding': 'gzip' }],
+    ['decoded without saying so', { 'content-length': '600' }],
+  ])('counts a body that came %s by what arrived, never past 100 %%', async (_case, headers) => {
+    const body = controlledBody();
+    reply = () => new Response(body.stream, { headers });
+    const { made, progress } = bloc();
+    const done = made.downloadApk(url);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    body.send(300);
+    body.send(700);
+    body.end();
+    expect(await done).toBe(path);
+    expect(progress).toEqual([0.5, 1]);
+    expect(files.bytes(path)).toHaveLength(1000);
+  });
+
+  it('a compressed body is not held to the announced length', async () => {
+    reply = () =>
+      new Response(new Uint8Array(500), {
+        headers: { 'content-length': '600', 'content-encoding': 'gzip' },
+      });
+    expect(await bloc().made.downloadApk(url)).toBe(path);
+  });
+
+  it.each([
+    ['to plain HTTP', 'http://cdn.example.com/app.apk', null],
+    ['to a file', 'file:///sdcard/app.apk', null],
+    ['to another https host', 'https://mirror.example.com/app.apk', path],
+  ])('a redirect %s: %s', async (_case, reached, result) => {
+    reply = () => redirectedTo(reached, new Response(new Uint8Array(10)));
+    expect(await bloc().made.downloadApk(url)).toBe(result);
+    expect(await files.exists(path)).toBe(result !== null);
+  });
+
   it('fails on a transport error', async () => {
     const { made } = bloc({ fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
     expect(await made.downloadApk(url)).toBeNull();
@@ -97,6 +139,7 @@ describe('downloadApk', () => {
   it.each([
     ['no address', null],
     ['an address that is no web address', 'file:///sdcard/app.apk'],
+    ['a plain-HTTP address outside the stand-in', 'http://pkg.test/packages/app_1.1.0.apk'],
     ['text that is no address', 'app.apk'],
   ])('fails at once, fetching nothing, for %s', async (_case, target) => {
     reply = () => new Response(new Uint8Array(1));

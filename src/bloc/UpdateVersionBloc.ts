@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { externalFiles, type ExternalFiles } from '../platform/ExternalFiles';
 import { findExternalStorageDirectory } from '../platform/externalStorageDirectory';
-import { isWebAddress } from '../util/webAddress';
+import { isPackageAddress } from '../config/packageAddress';
 import { BlocBase } from './engine/BlocBase';
 
 /** A download that receives nothing for this long has failed. */
@@ -28,6 +28,15 @@ function contentLength(headers: Headers): number | null {
   const text = headers.get('content-length')?.trim() ?? '';
   const length = /^\d+$/.test(text) ? Number(text) : 0;
   return length > 0 ? length : null;
+}
+
+/**
+ * Whether the body came compressed: the announced length then counts the bytes on the wire,
+ * and the body the app reads, decoded, may be longer or shorter.
+ */
+function isEncoded(headers: Headers): boolean {
+  const encoding = headers.get('content-encoding')?.trim().toLowerCase() ?? '';
+  return encoding !== '' && encoding !== 'identity';
 }
 
 function stopReason(signal: AbortSignal): Error {
@@ -81,8 +90,8 @@ export class UpdateVersionBloc extends BlocBase {
       console.log('升级失败: no external storage directory');
       return null;
     }
-    if (url === null || !isWebAddress(url)) {
-      console.log(`升级失败: no package address (${String(url)})`);
+    if (url === null || !isPackageAddress(url)) {
+      console.log(`升级失败: no package address to trust (${String(url)})`);
       return null;
     }
     const path = `${directory}/${appPackageName}`;
@@ -107,11 +116,14 @@ export class UpdateVersionBloc extends BlocBase {
     const stall = new StallWatch(abort);
     try {
       const response = await this.deps.fetch(url, { cache: 'no-store', signal: abort.signal });
-      if (response.status !== 200) {
+      // A redirect is followed only to where a package may come from.
+      const reached = response.url === '' ? url : response.url;
+      if (response.status !== 200 || !isPackageAddress(reached)) {
         void response.body?.cancel().catch(() => {});
-        throw new Error(`the reply is ${response.status}`);
+        throw new Error(`the reply is ${response.status} from ${reached}`);
       }
       const total = contentLength(response.headers);
+      const encoded = isEncoded(response.headers);
       const reader = response.body?.getReader();
       if (reader === undefined) throw new Error('the reply has no body');
       // A stalled body never settles its read by itself: cancelling settles it.
@@ -134,7 +146,8 @@ export class UpdateVersionBloc extends BlocBase {
           received += chunk.value.length;
           written = sink.append(chunk.value);
           written.catch((error: unknown) => (writeFailure ??= error));
-          this.sink.next(total === null ? null : received / total);
+          // A decoded body can pass the announced length: the bar stops at 100 %.
+          this.sink.next(total === null ? null : Math.min(1, received / total));
           await sink.ready();
           if (writeFailure !== null) break;
         }
@@ -142,7 +155,7 @@ export class UpdateVersionBloc extends BlocBase {
         await sink.close().catch(() => {});
       }
       await written;
-      if (total !== null && received !== total) {
+      if (total !== null && !encoded && received < total) {
         throw new Error(`the reply ended at ${received} of ${total} bytes`);
       }
     } finally {

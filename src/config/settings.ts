@@ -22,6 +22,20 @@ function aesKey(value: string | undefined): string {
   return key;
 }
 
+/** A list of origins (scheme, host and port), separated by commas or spaces; empty when unset. */
+function origins(name: string, value: string | undefined): readonly string[] {
+  return (value ?? '')
+    .split(/[\s,]+/)
+    .filter((text) => text !== '')
+    .map((text) => {
+      try {
+        return new URL(text).origin;
+      } catch {
+        throw new Error(`setting ${name} holds ${text}, which is no origin`);
+      }
+    });
+}
+
 const env = import.meta.env;
 
 export const settings = {
@@ -45,4 +59,9 @@ export const settings = {
   wxAppId: required('VITE_WX_APP_ID', env.VITE_WX_APP_ID),
   /** The signed auth-info text of the Alipay login, handed to the SDK unchanged. */
   alipayAuthInfo: required('VITE_ALIPAY_AUTH_INFO', env.VITE_ALIPAY_AUTH_INFO),
+  /**
+   * Development and end-to-end builds only: the stand-in hosts from which the self-update also
+   * takes a package over plain HTTP. A release build ignores them.
+   */
+  devPackageHosts: origins('VITE_DEV_PACKAGE_HOSTS', env.VITE_DEV_PACKAGE_HOSTS),
 } as const;

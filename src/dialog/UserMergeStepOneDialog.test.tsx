@@ -62,6 +62,19 @@ describe('the merge dialog', () => {
     expect(await result).toEqual({ result: true, userid: '20001' });
   });
 
+  it('reads "账号1: " and "账号2: " for accounts without a nickname, never "null"', async () => {
+    const nameless = new Account(null, '10001', 0, null, false);
+    let result!: Promise<MergeResult | undefined>;
+    act(() => void (result = showUserMergeStepOneDialog({ current: nameless, third: nameless })));
+    const dialog = screen.getByRole('dialog', { name: '合并账号' });
+    expect(screen.getByRole('radio', { name: '账号1:' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '账号2:' })).toBeTruthy();
+    expect(dialog.textContent).toContain('该已绑定账号2');
+    expect(dialog.textContent).not.toMatch(/null|undefined/);
+    await tap('取消');
+    await result;
+  });
+
   it.each([
     ['"取消"', () => tap('取消'), { result: false }],
     ['a tap outside', () => userEvent.click(document.querySelector('.route-barrier')!), undefined],

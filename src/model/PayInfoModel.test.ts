@@ -14,7 +14,7 @@ const wx = {
 describe('PayInfoModel', () => {
   it('reads a WeChat Pay order and writes its eight keys in order', () => {
     const model = PayInfoModel.fromJson(wx);
-    expect(model.timeStamp).toBe(1700000000);
+    expect(model.timestampSeconds).toBe(1700000000);
     expect(Object.keys(model.toJson())).toEqual([
       'param',
       'app_id',
@@ -31,7 +31,7 @@ describe('PayInfoModel', () => {
   it('reads an Alipay order without the WeChat members', () => {
     const model = PayInfoModel.fromJson({ param: 'app_id=1&biz_content=x' });
     expect(model.param).toBe('app_id=1&biz_content=x');
-    expect(model.timeStamp).toBeUndefined();
+    expect(model.timestampSeconds).toBeUndefined();
   });
 
   it.each([

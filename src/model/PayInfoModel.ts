@@ -14,8 +14,8 @@ export class PayInfoModel {
     readonly prepayId?: string,
     readonly packageValue?: string,
     readonly nonceStr?: string,
-    /** Seconds since the epoch, in decimal. */
-    readonly timestamp?: string,
+    /** "timestamp": seconds since the epoch, as the decimal text the server sends. */
+    readonly timestampText?: string,
     readonly sign?: string,
   ) {}
 
@@ -38,8 +38,8 @@ export class PayInfoModel {
   }
 
   /** The time stamp as the WeChat SDK takes it; absent when the order has none. */
-  get timeStamp(): number | undefined {
-    return this.timestamp === undefined ? undefined : Number(this.timestamp);
+  get timestampSeconds(): number | undefined {
+    return this.timestampText === undefined ? undefined : Number(this.timestampText);
   }
 
   toJson(): JsonObject {
@@ -50,7 +50,7 @@ export class PayInfoModel {
       prepay_id: this.prepayId,
       package: this.packageValue,
       nonce_str: this.nonceStr,
-      timestamp: this.timestamp,
+      timestamp: this.timestampText,
       sign: this.sign,
     };
   }

@@ -132,4 +132,9 @@ export class UserInfoModel implements UserInfoFields {
   isLogin(): boolean {
     return this.userId !== '';
   }
+
+  /** A user the app can be logged in as: an id and the token of a session. */
+  hasSession(): boolean {
+    return this.userId !== '' && this.token !== '';
+  }
 }

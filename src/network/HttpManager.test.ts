@@ -318,20 +318,54 @@ describe('log lines', () => {
       jsonReply({ code: 200, data: { token: 'SECRET-T2', node_key: 'SECRET-NK', list: [] } }),
     );
     await HttpManager.post('/api/v1/user/app/login', {
-      queryParameters: { code: 'SECRET-SMS', access_token: 'SECRET-AT', phone: '13800000000' },
+      queryParameters: { code: 'SECRET-SMS', access_token: 'SECRET-AT', login_type: 'phone' },
     });
     expect(logs).toEqual([
       '<------------------------- 向服务端请求数据 ------------------------->',
       `url = ${settings.apiHost}/api/v1/user/app/login`,
       '<------------------------- 发起请求 ------------------------->',
       `path = ${settings.apiHost}/api/v1/user/app/login`,
-      'data = {"code":"******","access_token":"******","phone":"13800000000"}',
+      'data = {"code":"******","access_token":"******","login_type":"phone"}',
       'headers = {"authorization":"******","app-version":"1.0.0","channel-id":"sim-channel","device-id":"sim-oaid-0001","token":"******","tokentype":"app"}',
       '<------------------------- 响应结果0 ------------------------->',
       'statusCode = 200',
       'data = {"code":200,"data":{"token":"******","node_key":"******","list":[]}}',
     ]);
     expect(logs.join('\n')).not.toContain('SECRET');
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, unknown]>([
+    [
+      'an Alipay prepay order',
+      { product_id: 2, pay_way: 'app_zfb' },
+      { param: 'app_id=2021&biz_content=x&sign=SECRET-ALIPAY-SIGN' },
+    ],
+    [
+      'a WeChat Pay prepay order',
+      { product_id: 2, pay_way: 'app_wx' },
+      { prepay_id: 'SECRET-PREPAY', nonce_str: 'SECRET-NONCE', sign: 'SECRET-SIGN' },
+    ],
+    [
+      'a merge offer and its second step',
+      { choice_user_id: '10001', next_num: 'SECRET-NEXT', bind_type: 'wx' },
+      { need_combine_account: true, next_num: 'SECRET-NEXT-2' },
+    ],
+    [
+      'phone numbers',
+      { phone: 'SECRET-13800000000' },
+      { user_id: '10003', user_phone: 'SECRET-13812345678' },
+    ],
+    [
+      'a QQ account',
+      { open_id: 'SECRET-OPENID', access_token: 'SECRET-AT', union_id: 'SECRET-UNIONID' },
+      { new_account_info: { token: 'SECRET-T', user_phone: 'SECRET-PHONE' } },
+    ],
+  ])('never show %s in the clear', async (_case, body, data) => {
+    fakeFetch(() => jsonReply({ code: 200, data }));
+    await HttpManager.post('/api/v1/user/app/any', { queryParameters: body });
+    const shown = logs.join('\n');
+    expect(shown).not.toContain('SECRET');
+    expect(shown).toContain('"code":200');
   });
 
   it('name a rejected status', async () => {

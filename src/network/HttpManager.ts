@@ -6,7 +6,7 @@ import { userRepository } from '../repository/UserRepository';
 import { ToastTools } from '../tools/ToastTools';
 import { UmStat } from '../tools/UmStat';
 import { HttpResult } from './HttpResult';
-import { logMask, maskedJson } from './logMask';
+import { logMask, maskedJson, secretLogKeys } from './logMask';
 import { NetConnectCheck } from './NetConnectCheck';
 import { readReplyText } from './readReplyText';
 
@@ -48,9 +48,6 @@ type ErrorType = 'connect timeout' | 'bad status' | 'other';
 
 const connectTimeoutMs = 30000;
 const loginPath = '/api/v1/user/app/login';
-const maskedHeaders = new Set(['authorization', 'token']);
-const maskedBodyKeys = new Set(['code', 'access_token']);
-const maskedReplyKeys = new Set(['token', 'node_key']);
 
 function logLine(title: string): void {
   console.log(`<------------------------- ${title} ------------------------->`);
@@ -65,8 +62,8 @@ function logError(type: ErrorType, error: unknown): void {
 function logRequest(url: string, body: RequestBody, headers: [string, string][]): void {
   logLine('发起请求');
   console.log(`path = ${url}`);
-  console.log(`data = ${maskedJson(body, maskedBodyKeys)}`);
-  const shown = headers.map(([name, value]) => [name, maskedHeaders.has(name) ? logMask : value]);
+  console.log(`data = ${maskedJson(body, secretLogKeys)}`);
+  const shown = headers.map(([name, value]) => [name, secretLogKeys.has(name) ? logMask : value]);
   console.log(`headers = ${JSON.stringify(Object.fromEntries(shown))}`);
 }
 
@@ -177,7 +174,7 @@ export class HttpManager {
       const reply = parseJson(await readReplyText(response));
       logLine('响应结果0');
       console.log(`statusCode = ${response.status}`);
-      console.log(`data = ${maskedJson(reply, maskedReplyKeys)}`);
+      console.log(`data = ${maskedJson(reply, secretLogKeys)}`);
       const data = isOriginUrl ? reply : await HttpManager.envelope(path, reply, isVisible);
       return response.status === 200 ? data : null;
     } catch (error) {

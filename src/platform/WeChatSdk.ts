@@ -20,6 +20,8 @@ export interface WxPayResponse {
   /** 0 paid, -1 failed, -2 cancelled. */
   errCode: number;
   errStr: string | null;
+  /** The payment answered; WeChat on iOS names none. */
+  prepayId: string | null;
 }
 
 /** Sharing, mini programs and the like: nothing the app asked for. */
@@ -68,7 +70,7 @@ function decodeResponse(event: unknown): WxResponse {
         country: sdkText(reply, 'country'),
       };
     case 'pay':
-      return { kind: 'pay', errCode, errStr };
+      return { kind: 'pay', errCode, errStr, prepayId: sdkText(reply, 'prepayId') };
     default:
       return { kind: 'other' };
   }

@@ -136,6 +136,31 @@ describe('refreshUserInfo', () => {
   });
 
   it.each([
+    ['a logout', () => userRepository.logout()],
+    [
+      'a login as someone else',
+      () => userRepository.login(UserInfoModel.fromJson({ user_id: 'u2', token: 'T2' })),
+    ],
+  ])('stores nothing when its reply lands after %s', async (_name, change) => {
+    let release = () => {};
+    const fetch = fakeFetch(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(jsonReply({ code: 200, data: { ...vip, is_vip: false } }));
+        }),
+    );
+    const refresh = heartbeat.refreshUserInfo();
+    await vi.waitFor(() => expect(fetch.requests).toHaveLength(1));
+    await change();
+    const after = userRepository.currentUser;
+    events = [];
+    release();
+    expect(await refresh).toBe(false);
+    expect(userRepository.currentUser).toBe(after);
+    expect(events).toEqual([]);
+  });
+
+  it.each([
     ['data that is no object', [vip]],
     ['a user field of the wrong type', { ...vip, is_vip: 'yes' }],
   ])('is false and keeps the user for %s', async (_name, data) => {

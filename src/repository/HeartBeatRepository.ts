@@ -42,9 +42,11 @@ export class HeartBeatRepository {
   /**
    * One refresh of the user: true when the server answered with a user. A VIP user is stored
    * and announced only when the remaining acceleration time changed; a user without VIP status
-   * is stored and announced at every refresh, and a running acceleration stops.
+   * is stored and announced at every refresh, and a running acceleration stops. A reply that
+   * lands after a logout (or a login as someone else) stores nothing and counts as none.
    */
   async refreshUserInfo(): Promise<boolean> {
+    const session = userRepository.session;
     const data = await HttpManager.post('/api/v1/user/app/heart_beat');
     if (data === null) return false;
     let user: UserInfoModel;
@@ -54,6 +56,10 @@ export class HeartBeatRepository {
       console.log(
         `heartbeat reply dropped: ${error instanceof Error ? error.message : String(error)}`,
       );
+      return false;
+    }
+    if (!userRepository.isSession(session)) {
+      console.log('heartbeat reply dropped: the user changed meanwhile');
       return false;
     }
     if (user.isVip) {

@@ -59,6 +59,19 @@ export class UserRepository {
     return this.currentUser.isLogin();
   }
 
+  /** The session now: the logged-in user's token, empty while nobody is logged in. */
+  get session(): string {
+    return this.currentUser.token;
+  }
+
+  /**
+   * Whether `session` still goes on: nobody logged out or in since it was read. A reply to a
+   * request of an earlier session must not store its user, or a logout would be undone.
+   */
+  isSession(session: string): boolean {
+    return this.currentUser.token === session;
+  }
+
   /**
    * Drops the user and announces it; a forced logout of a logged-in user first announces the
    * offline time. The stored user goes even when a listener throws; the error still reaches

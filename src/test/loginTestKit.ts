@@ -9,6 +9,7 @@ import { ToastTools } from '../tools/ToastTools';
 import type { SimState } from '../platform/sim/SimState';
 import { LoginQQTools } from '../page/login/tools/LoginQQTools';
 import { LoginWxTools } from '../page/login/tools/LoginWxTools';
+import { LoginAlipayTools } from '../page/login/tools/LoginAlipayTools';
 
 export const signedIn = { user_id: '20001', token: 'T', nick_name: 'n', is_vip: true };
 
@@ -23,6 +24,7 @@ export function loginTestKit(state: Partial<SimState> = {}, replies: Replies = {
   const phone = installSimPhone(state);
   LoginQQTools.forgetInstance();
   LoginWxTools.forgetInstance();
+  LoginAlipayTools.forgetInstance();
   userRepository.currentUser = UserInfoModel.empty();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const answers: Replies = {
@@ -31,9 +33,14 @@ export function loginTestKit(state: Partial<SimState> = {}, replies: Replies = {
     '/api/v1/user/app/bind_step_one': { code: 200, data: { need_combine_account: false } },
     ...replies,
   };
-  const fetch = fakeFetch((request) =>
-    jsonReply(answers[new URL(request.url).pathname] ?? { code: 200, data: null }),
-  );
+  const held = new Map<string, Promise<void>>();
+  const fetch = fakeFetch(async (request) => {
+    const path = new URL(request.url).pathname;
+    const wait = held.get(path);
+    held.delete(path);
+    await wait;
+    return jsonReply(answers[path] ?? { code: 200, data: null });
+  });
   const toasts: string[] = [];
   vi.spyOn(ToastTools, 'toast').mockImplementation((text) => void toasts.push(text));
   const events: [string, unknown][] = [];
@@ -48,6 +55,12 @@ export function loginTestKit(state: Partial<SimState> = {}, replies: Replies = {
     toasts,
     events,
     answers,
+    /** Holds back the reply to the next request of a path until the returned call. */
+    hold: (path: string) => {
+      let release = () => {};
+      held.set(path, new Promise((resolve) => (release = resolve)));
+      return () => release();
+    },
     /** The bodies sent to an API path. */
     sent: (path: string) =>
       fetch.requests

@@ -139,7 +139,7 @@ function LoginScreen({ controller, bloc }: { controller: LoginPageController; bl
             <div style={{ height: du(68) }} />
             <PhoneCodeFields host={controller.host} onSend={() => controller.sendCode()} />
             <div style={{ height: du(70) }} />
-            <SubmitButton enabled={bloc.stream} text="登录" onTap={() => controller.login()} />
+            <SubmitButton loginState={bloc.stream} text="登录" onTap={() => controller.login()} />
           </div>
           <div className="login-bottom">
             <div className="login-third-title" style={{ fontSize: sp(35) }}>

@@ -6,6 +6,8 @@ import { callArgsText } from './callArgsText';
 import { SeedGameInstaller } from './SeedGameInstaller';
 import { SeedUserSignIn } from './SeedUserSignIn';
 import { SimClipboard } from './SimClipboard';
+import { simForeground } from './simForeground';
+import { SimFrontScreen } from './SimFrontScreen';
 import type { OverlayStyle, SimPhone } from './SimPhone';
 import type { SimPhoneControls, StoredFileInfo } from './simPhoneControls';
 import { SimAccountApps } from './SimAccountApps';
@@ -77,8 +79,11 @@ function NavBar({ controls }: { controls: SimPhoneControls }) {
       <button type="button" aria-label="返回键" onClick={() => controls.back()}>
         ◁
       </button>
-      <button type="button" aria-label="重新启动应用" onClick={() => controls.relaunch()}>
+      <button type="button" aria-label="主屏幕键" onClick={() => controls.home()}>
         ○
+      </button>
+      <button type="button" aria-label="重新启动应用" onClick={() => controls.relaunch()}>
+        ↻
       </button>
     </div>
   );
@@ -301,6 +306,12 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
           <button type="button" onClick={() => controls.back()}>
             返回键
           </button>
+          <button type="button" onClick={() => controls.home()}>
+            主屏幕键
+          </button>
+          <button type="button" onClick={() => controls.finishLeftApps()}>
+            回到离开的QQ/微信/支付宝并完成
+          </button>
           <button type="button" onClick={() => controls.relaunch()}>
             重新启动
           </button>
@@ -399,6 +410,7 @@ export function SimShell({ phone, controls }: SimShellProps) {
       {portal('phone-nav-bar', <NavBar controls={controls} />)}
       {phone.exitCode !== null && portal('closed-screen', <ClosedScreen controls={controls} />)}
       {portal('screen', <SimKeyboard height={phone.keyboardInset} />)}
+      {portal('screen', <SimFrontScreen front={simForeground(phone).front} controls={controls} />)}
       {panelShown && <ControlPanel phone={phone} controls={controls} />}
     </>
   );

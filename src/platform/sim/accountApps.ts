@@ -3,11 +3,6 @@ import { settings } from '../../config/settings';
 /** How the user answers in the QQ, WeChat or Alipay app. */
 export type SimAnswer = 'success' | 'cancel' | 'error';
 
-/** The time the user spends in the other app before it hands back to this one. */
-export function inOtherApp(delayMs: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, Math.max(0, delayMs)));
-}
-
 export function argMap(args: unknown): Record<string, unknown> {
   return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
 }

@@ -1,5 +1,6 @@
 import type { SimPhone } from './SimPhone';
-import { argMap, argText, inOtherApp, settleOrder, type SimAnswer } from './accountApps';
+import { argMap, argText, settleOrder, type SimAnswer } from './accountApps';
+import { simForeground } from './simForeground';
 
 /** Alipay on the simulated phone and what its user answers. */
 export interface SimAlipay {
@@ -8,6 +9,8 @@ export interface SimAlipay {
   /** The authorisation code Alipay hands back on success. */
   authCode: string;
   payAnswer: SimAnswer;
+  /** When set, what every payment answers, as given (no order is settled); null: `payAnswer`. */
+  payResult: Record<string, unknown> | null;
   delayMs: number;
 }
 
@@ -16,6 +19,7 @@ export const defaultSimAlipay: SimAlipay = {
   authAnswer: 'success',
   authCode: 'sim-zfb-code-0001',
   payAnswer: 'success',
+  payResult: null,
   delayMs: 600,
 };
 
@@ -51,7 +55,9 @@ export function installAlipayNatives(phone: SimPhone): void {
     isAliPayInstalled: () => zfb().installed,
     aliPayAuth: async (args) => {
       const authInfo = argText(args, 'authInfo');
-      await inOtherApp(zfb().delayMs);
+      if ((await simForeground(phone).open('alipay', zfb().delayMs)) === 'backedOut') {
+        return refused.cancel;
+      }
       const { authAnswer, authCode } = zfb();
       if (authAnswer !== 'success') return refused[authAnswer];
       const result = [
@@ -68,8 +74,11 @@ export function installAlipayNatives(phone: SimPhone): void {
     },
     aliPay: async (args) => {
       const order = argText(args, 'order');
-      await inOtherApp(zfb().delayMs);
-      const { payAnswer } = zfb();
+      if ((await simForeground(phone).open('alipay', zfb().delayMs)) === 'backedOut') {
+        return refused.cancel;
+      }
+      const { payAnswer, payResult } = zfb();
+      if (payResult !== null) return payResult;
       if (payAnswer !== 'success') return refused[payAnswer];
       const no = bizText(order, 'out_trade_no');
       if (no === '' || !(await settleOrder('app_zfb', no))) {

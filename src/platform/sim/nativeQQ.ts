@@ -1,5 +1,6 @@
 import type { SimPhone } from './SimPhone';
-import { argText, inOtherApp, type SimAnswer } from './accountApps';
+import { argText, type SimAnswer } from './accountApps';
+import { answerFromApp } from './simAnswerAgain';
 
 /** The QQ app on the simulated phone and what its user answers. */
 export interface SimQQ {
@@ -28,8 +29,8 @@ export const defaultSimQQ: SimQQ = {
   delayMs: 600,
 };
 
-function loginResponse(qq: SimQQ) {
-  switch (qq.answer) {
+function loginResponse(qq: SimQQ, answer: SimAnswer) {
+  switch (answer) {
     case 'success':
       return {
         ret: 0,
@@ -56,7 +57,8 @@ export function installQQNatives(phone: SimPhone): void {
     isQQInstalled: () => qq().installed,
     login: () => {
       if (!qq().installed) throw new Error('QQ is not installed');
-      void inOtherApp(qq().delayMs).then(() => phone.emit('qq_sdk_login', loginResponse(qq())));
+      const give = (answer: SimAnswer) => phone.emit('qq_sdk_login', loginResponse(qq(), answer));
+      answerFromApp(phone, 'qq', 'qqLogin', qq().delayMs, () => qq().answer, give);
       return null;
     },
     getUserInfo: (args) =>

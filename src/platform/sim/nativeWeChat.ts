@@ -1,5 +1,7 @@
 import type { SimPhone } from './SimPhone';
-import { argMap, argText, inOtherApp, settleOrder, type SimAnswer } from './accountApps';
+import { argMap, argText, settleOrder, type SimAnswer } from './accountApps';
+import { answerFromApp, rememberAnswer } from './simAnswerAgain';
+import { simForeground } from './simForeground';
 
 /** WeChat on the simulated phone and what its user answers. */
 export interface SimWeChat {
@@ -21,7 +23,8 @@ export const defaultSimWeChat: SimWeChat = {
   delayMs: 600,
 };
 
-const errCodes: Record<SimAnswer, number> = { success: 0, cancel: -2, error: -4 };
+const authErrCodes: Record<SimAnswer, number> = { success: 0, cancel: -2, error: -4 };
+const payErrCodes: Record<SimAnswer, number> = { success: 0, cancel: -2, error: -1 };
 
 /** The WeChat SDK: authorisation and payment through the WeChat app, answered on one stream. */
 export function installWeChatNatives(phone: SimPhone): void {
@@ -33,28 +36,33 @@ export function installWeChatNatives(phone: SimPhone): void {
     sendAuth: (args) => {
       if (!wx().installed) return false;
       const state = argText(args, 'state');
-      void inOtherApp(wx().delayMs).then(() => {
-        const { authAnswer, code } = wx();
-        // WeChat echoes the state it was given; only a granted authorisation carries a code.
+      // WeChat echoes the state it was given; only a granted authorisation carries a code.
+      const give = (answer: SimAnswer) =>
         reply(
-          authAnswer === 'success'
-            ? { type: 'auth', errCode: 0, code, state, lang: 'zh_CN', country: 'CN' }
-            : { type: 'auth', errCode: errCodes[authAnswer], code: null, state },
+          answer === 'success'
+            ? { type: 'auth', errCode: 0, code: wx().code, state, lang: 'zh_CN', country: 'CN' }
+            : { type: 'auth', errCode: authErrCodes[answer], code: null, state },
         );
-      });
+      answerFromApp(phone, 'wechat', 'wechatAuth', wx().delayMs, () => wx().authAnswer, give);
       return true;
     },
     payWithWeChat: (args) => {
       if (!wx().installed) return false;
       const prepayId = argText(args, 'prepayId');
       const timeStamp = argMap(args).timeStamp;
-      void inOtherApp(wx().delayMs).then(async () => {
-        const { payAnswer } = wx();
-        const wellFormed = prepayId !== '' && Number.isInteger(timeStamp);
-        const paid =
-          payAnswer === 'success' && wellFormed && (await settleOrder('app_wx', prepayId));
-        reply({ type: 'pay', errCode: paid ? 0 : payAnswer === 'cancel' ? -2 : -1 });
-      });
+      // The reply names the payment it answers, as WeChat's does on Android.
+      const give = (answer: SimAnswer) =>
+        reply({ type: 'pay', errCode: payErrCodes[answer], prepayId });
+      void simForeground(phone)
+        .open('wechat', wx().delayMs)
+        .then(async (how) => {
+          const asked = how === 'backedOut' ? 'cancel' : wx().payAnswer;
+          const wellFormed = prepayId !== '' && Number.isInteger(timeStamp);
+          const paid = asked === 'success' && wellFormed && (await settleOrder('app_wx', prepayId));
+          const answer = paid ? 'success' : asked === 'cancel' ? 'cancel' : 'error';
+          rememberAnswer(phone, 'wechatPay', answer, give);
+          give(answer);
+        });
       return true;
     },
   });

@@ -7,6 +7,9 @@ import { connectivity } from '../connectivity';
 import { localImageSrc } from '../localImage';
 import { MethodChannel } from '../MethodChannel';
 import { simPhoneControls } from './simPhoneControls';
+import { appLifecycleChanges } from '../appLifecycle';
+import { backKeyPresses } from '../backKey';
+import { EventChannel } from '../EventChannel';
 
 let phone: ReturnType<typeof installSimPhone>;
 let controls: ReturnType<typeof simPhoneControls>;
@@ -192,5 +195,81 @@ describe('simPhone.reset', () => {
     await expect(fresh.reset()).rejects.toThrow('locked');
     // The process ends once; the second reset only clears and relaunches.
     expect(steps.slice(4)).toEqual(['clear', 'relaunch']);
+  });
+});
+
+describe('the home key and the account apps', () => {
+  let lifecycle: string[];
+  let backs: number;
+  beforeEach(() => {
+    lifecycle = [];
+    backs = 0;
+    appLifecycleChanges().subscribe((state) => lifecycle.push(state));
+    backKeyPresses().subscribe(() => backs++);
+  });
+
+  it('sends the app to the background and back; the back key on the home screen is not its', () => {
+    controls.home();
+    expect(controls.front).toBe('home');
+    controls.back();
+    controls.openApp();
+    controls.openApp();
+    controls.back();
+    expect(controls.front).toBe('app');
+    expect(lifecycle).toEqual(['paused', 'resumed']);
+    expect(backs).toBe(1);
+  });
+
+  it('an account app covers the app until it answers; left by the home key, it answers later', async () => {
+    vi.useFakeTimers();
+    const answers: unknown[] = [];
+    new EventChannel('wechat_sdk_response')
+      .receiveBroadcastStream()
+      .subscribe((a) => answers.push(a));
+    await Promise.all([
+      new MethodChannel('wechat_sdk').invokeMethod('sendAuth', { state: 's1' }),
+      vi.advanceTimersByTimeAsync(0),
+    ]);
+    expect(controls.front).toBe('wechat');
+    controls.home();
+    controls.openApp();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(answers).toEqual([]);
+    controls.finishLeftApps();
+    await vi.advanceTimersByTimeAsync(0);
+    controls.answerAgain('wechatAuth', 'cancel');
+    expect(answers).toMatchObject([
+      { type: 'auth', errCode: 0, code: 'sim-wx-code-0001', state: 's1' },
+      { type: 'auth', errCode: -2, code: null, state: 's1' },
+    ]);
+    expect(lifecycle).toEqual(['paused', 'resumed', 'paused', 'resumed']);
+    vi.useRealTimers();
+  });
+
+  it('the back key in an account app backs out of it: a cancel, and the app is in front', async () => {
+    vi.useFakeTimers();
+    const paying = new MethodChannel('alipay_sdk').invokeMethod('aliPay', { order: 'o' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controls.front).toBe('alipay');
+    controls.back();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await paying).toMatchObject({ resultStatus: '6001' });
+    expect(controls.front).toBe('app');
+    expect(backs).toBe(0);
+    vi.useRealTimers();
+  });
+
+  it('Alipay answers a payment with the raw result it is given, settling nothing', async () => {
+    const raw = { resultStatus: '9000', result: 'not json', memo: '' };
+    controls.setAlipay({ payResult: raw, delayMs: 0 });
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    expect(await new MethodChannel('alipay_sdk').invokeMethod('aliPay', { order: 'o' })).toEqual(
+      raw,
+    );
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('another answer before any request was answered is a mistake of the test', () => {
+    expect(() => controls.answerAgain('qqLogin')).toThrow('no qqLogin was answered yet');
   });
 });

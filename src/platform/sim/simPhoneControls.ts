@@ -15,6 +15,8 @@ import { defaultSimWeChat, type SimWeChat } from './nativeWeChat';
 import type { SimApp, SimState } from './SimState';
 import type { StoredFileReader } from './installerNatives';
 import type { AppCallback, ChannelCall, SimPhone } from './SimPhone';
+import { simForeground, type SimFront } from './simForeground';
+import { foregroundControls, type SimForegroundControls } from './simForegroundControls';
 import { simExternalStorageDirectory } from './storageNatives';
 
 export interface DeviceIdSetting {
@@ -38,7 +40,8 @@ export interface SimFileView extends StoredFileReader {
 }
 
 /** The controls of the simulated phone, for people (the panel) and for tests (`window.simPhone`). */
-export interface SimPhoneControls {
+export interface SimPhoneControls extends SimForegroundControls {
+  /** The back key, to what is in front: the app, or the account app over it. */
   back(): void;
   /** A fresh install: ends the app's process, empties its data, launches it again. */
   reset(): Promise<void>;
@@ -97,6 +100,8 @@ export interface SimPhoneControls {
   readonly vpnUp: boolean;
   readonly platform: SimState['platform'];
   readonly state: Readonly<SimState>;
+  /** What the phone shows: the app, the home screen, or an account app over the app. */
+  readonly front: SimFront;
 }
 
 export interface ControlHooks {
@@ -116,7 +121,10 @@ function hex(digest: ArrayBuffer): string {
 
 export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhoneControls {
   return {
-    back: () => phone.emit('back_key'),
+    back: () => {
+      if (!simForeground(phone).back()) phone.emit('back_key');
+    },
+    ...foregroundControls(phone),
     reset: async () => {
       // As a phone does, the app's process ends before its data goes: nothing of it still
       // holds a file open or writes one while the data is cleared.
@@ -200,6 +208,9 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
     },
     get state() {
       return phone.state;
+    },
+    get front() {
+      return simForeground(phone).front;
     },
   };
 }

@@ -96,6 +96,32 @@ describe('the membership centre', () => {
     expect(vip.vipType).toEqual([]);
   });
 
+  it('a list that grew after a tap selects no card beyond the kept flags', async () => {
+    list = [product(1, '30.00'), product(2, '78.00')];
+    await load();
+    controller.tapCard(0);
+    list = three;
+    await load();
+    expect([0, 1, 2].map((index) => vip.isSelected(index))).toEqual([true, false, false]);
+    expect(last()).toEqual({ price: '30.00', id: '1', bLogin: '1' });
+  });
+
+  it('a second "立即开通" while the first is under way is ignored', async () => {
+    await load();
+    let release = () => {};
+    const fetch = fakeFetch((request) =>
+      request.url.endsWith('/get_user_info')
+        ? new Promise((resolve) => (release = () => resolve(jsonReply({ code: 200 }))))
+        : jsonReply({ code: 200, data: null }),
+    );
+    const first = controller.buy();
+    const second = controller.buy();
+    await vi.waitFor(() => expect(fetch.requests).toHaveLength(1));
+    release();
+    await Promise.all([first, second]);
+    expect(appNavigator.stack.map((entry) => entry.options.label)).toEqual(['page', 'PaySheet']);
+  });
+
   it('the system back closes with true while logged in and empties the selection', async () => {
     await load();
     controller.tapCard(2);

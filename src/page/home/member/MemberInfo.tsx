@@ -1,28 +1,16 @@
 import type { UserInfoModel } from '../../../model/UserInfoModel';
 import { image } from '../../../widget/image';
+import { UserAvatar } from '../../../widget/UserAvatar';
 import { MyInkWell } from '../../../widget/MyInkWell';
 import { du, sp } from '../../../widget/units';
 import './MemberInfo.css';
 
-const defaultAvatar = image('images/img_user_defalut_avatar.png');
-
 function Avatar({ url }: { url: string }) {
-  // The default avatar lies beneath: it shows while the picture loads and when it fails.
+  // The default avatar shows while the picture loads and when it fails.
   return (
     <div className="member-avatar-ring" style={{ width: du(230), height: du(230) }}>
-      <div
-        className="member-avatar"
-        style={{ width: du(200), height: du(200), backgroundImage: `url(${defaultAvatar})` }}
-      >
-        {url !== '' && (
-          <img
-            src={url}
-            alt=""
-            onError={(e) => {
-              e.currentTarget.style.visibility = 'hidden';
-            }}
-          />
-        )}
+      <div className="member-avatar" style={{ width: du(200), height: du(200) }}>
+        <UserAvatar url={url} style={{ display: 'block' }} defaultWhileLoading />
       </div>
     </div>
   );

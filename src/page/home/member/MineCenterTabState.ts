@@ -6,6 +6,7 @@ import type { UserInfoModel } from '../../../model/UserInfoModel';
 import { userRepository } from '../../../repository/UserRepository';
 import { pushNamed } from '../../../route/navigation';
 import { copyToClipboard } from '../../../tools/copyToClipboard';
+import { UmStat } from '../../../tools/UmStat';
 
 /** What the mine tab does: it follows the current user and offers settings and the QQ group. */
 export class MineCenterTabState {
@@ -31,6 +32,24 @@ export class MineCenterTabState {
   readonly _eventLogin = (): void => {
     this.loadUserInfo();
   };
+
+  /** One login page at a time, however often "登录/注册" is tapped. */
+  private loggingIn = false;
+
+  /**
+   * "登录/注册": the login page; a login refreshes the header; the usage event follows once the
+   * login page has closed, whatever it closed with.
+   */
+  async login(): Promise<void> {
+    if (this.loggingIn) return;
+    this.loggingIn = true;
+    try {
+      if ((await pushNamed<boolean>('/login_page')) === true) this.loadUserInfo();
+      void UmStat.ActionEvent('LOGIN_USER_CENTER_PAGE');
+    } finally {
+      this.loggingIn = false;
+    }
+  }
 
   openSettings(): void {
     void pushNamed('/settings_page');

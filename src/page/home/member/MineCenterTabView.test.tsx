@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../config/settings';
@@ -62,14 +62,25 @@ describe('the user header', () => {
     else expect(screen.getByText(time)).toBeTruthy();
   });
 
+  const avatar = (view: ReturnType<typeof showTab>) =>
+    view.container.querySelector('.user-info-avatar img')?.getAttribute('src');
+
   it.each([
     ['its picture', 'https://img.example/head.png', 'https://img.example/head.png'],
     ['the default avatar without one', '', 'images/img_user_defalut_avatar.png'],
-  ])('shows %s in the avatar circle', (_case, url, shown) => {
+  ])('shows %s in the avatar circle', async (_case, url, shown) => {
     userRepository.currentUser = UserInfoModel.fromJson({ ...vip.toJson(), head_image_url: url });
     const view = showTab();
-    const picture = view.container.querySelector('.user-info-avatar img');
-    expect(picture?.getAttribute('src')).toContain(shown);
+    await vi.waitFor(() => expect(avatar(view)).toContain(shown));
+  });
+
+  it('shows the default avatar, not a broken picture, when the picture fails', async () => {
+    const url = 'https://img.example/gone.png';
+    userRepository.currentUser = UserInfoModel.fromJson({ ...vip.toJson(), head_image_url: url });
+    const view = showTab();
+    await vi.waitFor(() => expect(avatar(view)).toBe(url));
+    fireEvent.error(view.container.querySelector('.user-info-avatar img')!);
+    expect(avatar(view)).toContain('images/img_user_defalut_avatar.png');
   });
 
   it('follows logins, logouts and VIP changes made anywhere', () => {

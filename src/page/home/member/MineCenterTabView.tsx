@@ -34,7 +34,7 @@ function MineCenterScreen({ state }: { state: MineCenterTabState }) {
           />
         </MyInkWell>
       </div>
-      <UserInfoView user={user} onRefresh={state.loadUserInfo} />
+      <UserInfoView user={user} onLogin={() => void state.login()} />
       <ItemRow
         className="mine-tab-contact"
         title="联系我们"

@@ -58,6 +58,23 @@ describe('the payment sheet', () => {
     expect(open()).toBe(false);
   });
 
+  it('a sheet dismissed while its order is asked for, opened again and tapped: one order', async () => {
+    const pay = vi.spyOn(LoginAlipayTools.getInstance(), 'Pay').mockResolvedValue();
+    prepay.reply = { code: 200, data: { param: 'order-text' } };
+    const first = controller.pay('app_zfb');
+    await vi.waitFor(() => expect(prepays()).toHaveLength(1));
+    appNavigator.close(sheet);
+    let reopened!: RouteEntry;
+    void appNavigator.push('sheet', (entry) => ((reopened = entry), null), { label: 'PaySheet' });
+    const second = new PaySheetController(reopened, bloc, 2, '78.00').pay('app_wx');
+    prepay.release();
+    await Promise.all([first, second]);
+    expect(prepays()).toHaveLength(1);
+    expect(pay).toHaveBeenCalledExactlyOnceWith('order-text');
+    // The sheet that waited for that order closes with its payment.
+    expect(appNavigator.stack.map((e) => e.options.label)).toEqual(['centre']);
+  });
+
   it('a sheet dismissed meanwhile still has its payment started', async () => {
     const pay = vi.spyOn(LoginAlipayTools.getInstance(), 'Pay').mockResolvedValue();
     prepay.reply = { code: 200, data: { param: 'order-text' } };
@@ -83,7 +100,9 @@ describe('the payment sheet', () => {
     expect(open()).toBe(true);
     expect(reloads).toHaveBeenCalledTimes(reloaded);
     // The sheet takes taps again.
-    void controller.pay('app_wx');
+    const again = controller.pay('app_wx');
     await vi.waitFor(() => expect(prepays()).toHaveLength(2));
+    prepay.release();
+    await again;
   });
 });

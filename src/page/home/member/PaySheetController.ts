@@ -5,16 +5,15 @@ import { appNavigator } from '../../../route/Navigator';
 import type { RouteEntry } from '../../../route/RouteEntry';
 import { LoginAlipayTools } from '../../login/tools/LoginAlipayTools';
 import { LoginWxTools } from '../../login/tools/LoginWxTools';
+import { prepayOrders } from './prepayOrders';
 
 export type PayWay = 'app_wx' | 'app_zfb';
 
 /**
  * The payment sheet's steps: a prepay order for the product, handed to WeChat Pay or Alipay.
- * While an order is being asked for, the rows take no taps: one tap, one order, one payment.
+ * While an order is being asked for, by this sheet or another one, a tap orders nothing more.
  */
 export class PaySheetController {
-  private pending = false;
-
   constructor(
     private readonly entry: RouteEntry,
     private readonly bloc: MemberCenterBloc,
@@ -38,21 +37,23 @@ export class PaySheetController {
     }
   }
 
+  /** Orders and starts the payment; false when no payment started. */
+  private async orderAndPay(payWay: PayWay): Promise<boolean> {
+    const order = await this.prepay(payWay);
+    if (order === null) return false;
+    if (payWay === 'app_wx') {
+      await LoginWxTools.getInstance().Pay(order);
+    } else {
+      void LoginAlipayTools.getInstance().Pay(order.param ?? '');
+    }
+    return true;
+  }
+
   async pay(payWay: PayWay): Promise<void> {
-    if (this.pending) return;
-    this.pending = true;
-    try {
-      const order = await this.prepay(payWay);
-      if (order === null) return;
-      if (payWay === 'app_wx') {
-        await LoginWxTools.getInstance().Pay(order);
-      } else {
-        void LoginAlipayTools.getInstance().Pay(order.param ?? '');
-      }
+    // A sheet that asked while another's order was under way closes with that payment.
+    if (await prepayOrders.run(() => this.orderAndPay(payWay))) {
       // A sheet the user dismissed meanwhile is already gone; nothing else closes.
       appNavigator.close(this.entry);
-    } finally {
-      this.pending = false;
     }
   }
 }

@@ -1,16 +1,14 @@
-import { useRef } from 'react';
 import type { UserInfoModel } from '../../../model/UserInfoModel';
-import { pushNamed } from '../../../route/navigation';
-import { UmStat } from '../../../tools/UmStat';
 import { image } from '../../../widget/image';
 import { MyInkWell } from '../../../widget/MyInkWell';
+import { UserAvatar } from '../../../widget/UserAvatar';
 import { du, sp } from '../../../widget/units';
 import './UserInfoView.css';
 
 export interface UserInfoViewProps {
   user: UserInfoModel;
-  /** Shows the current user again. */
-  onRefresh: () => void;
+  /** "登录/注册": the way in for a user who is not logged in. */
+  onLogin: () => void;
 }
 
 const defaultAvatar = image('images/img_user_defalut_avatar.png');
@@ -19,12 +17,7 @@ function LoggedIn({ user }: { user: UserInfoModel }) {
   return (
     <>
       <div className="user-info-avatar" style={{ width: du(286), height: du(286) }}>
-        {/* An account without a picture of its own shows the default one, not an empty circle. */}
-        <img
-          src={user.headImageUrl !== '' ? user.headImageUrl : defaultAvatar}
-          alt=""
-          style={{ width: du(256), height: du(256) }}
-        />
+        <UserAvatar url={user.headImageUrl} style={{ width: du(256), height: du(256) }} />
       </div>
       <div className="user-info-nick" style={{ marginTop: du(46), fontSize: sp(52) }}>
         {user.nickName}
@@ -41,19 +34,7 @@ function LoggedIn({ user }: { user: UserInfoModel }) {
   );
 }
 
-function LoggedOut({ onRefresh }: { onRefresh: () => void }) {
-  // One login page at a time, however often the button is tapped.
-  const opening = useRef(false);
-  const login = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      if ((await pushNamed<boolean>('/login_page')) === true) onRefresh();
-      void UmStat.ActionEvent('LOGIN_USER_CENTER_PAGE');
-    } finally {
-      opening.current = false;
-    }
-  };
+function LoggedOut({ onLogin }: { onLogin: () => void }) {
   return (
     <>
       <img src={defaultAvatar} alt="" style={{ width: du(290), height: du(290) }} />
@@ -66,7 +47,7 @@ function LoggedOut({ onRefresh }: { onRefresh: () => void }) {
           borderRadius: du(65),
           fontSize: sp(45),
         }}
-        onTap={() => void login()}
+        onTap={onLogin}
       >
         登录/注册
       </MyInkWell>
@@ -75,10 +56,10 @@ function LoggedOut({ onRefresh }: { onRefresh: () => void }) {
 }
 
 /** The mine tab's header: who is logged in and their membership, or the way in. */
-export function UserInfoView({ user, onRefresh }: UserInfoViewProps) {
+export function UserInfoView({ user, onLogin }: UserInfoViewProps) {
   return (
     <div className="user-info" style={{ paddingTop: du(80) }}>
-      {user.isLogin() ? <LoggedIn user={user} /> : <LoggedOut onRefresh={onRefresh} />}
+      {user.isLogin() ? <LoggedIn user={user} /> : <LoggedOut onLogin={onLogin} />}
     </div>
   );
 }

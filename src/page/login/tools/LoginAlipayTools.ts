@@ -10,6 +10,8 @@ import {
   type LoginOptions,
 } from './accountRequests';
 import { logFailure } from '../../../tools/logFailure';
+import { appLifecycleChanges } from '../../../platform/appLifecycle';
+import { LoginAttempts } from './LoginAttempts';
 
 /** The "auth_code" of an authorisation result: the piece "auth_code=<code>", with one "=". */
 export function authCodeOf(result: string): string | null {
@@ -37,6 +39,9 @@ export function isPaid(result: AlipayResult): boolean {
 export class LoginAlipayTools {
   private static _instance: LoginAlipayTools | null = null;
 
+  /** The login waiting for Alipay's answer; a binding flag goes with each call. */
+  private readonly attempts = new LoginAttempts<null>('Alipay', appLifecycleChanges());
+
   private constructor(private readonly sdk: AlipaySdk = alipaySdk) {}
 
   static getInstance(): LoginAlipayTools {
@@ -44,20 +49,38 @@ export class LoginAlipayTools {
     return LoginAlipayTools._instance;
   }
 
+  /** Tests only: the next use makes a new instance on the phone installed then. */
+  static forgetInstance(): void {
+    LoginAlipayTools._instance = null;
+  }
+
   /** One authorisation, then the login or the binding; `callback` runs once at the end. */
-  login(callback: LoginCallback, { isBindAccount = false }: LoginOptions = {}): Promise<void> {
-    return attempt('Alipay login', callback, async () => {
-      if (!(await this.sdk.isAliPayInstalled())) {
-        ToastTools.toast('未安装支付宝');
-        return;
-      }
-      const result = await this.sdk.aliPayAuth(settings.alipayAuthInfo);
-      if (result.resultStatus !== '9000') return;
-      const code = authCodeOf(result.result);
+  async login(callback: LoginCallback, { isBindAccount = false }: LoginOptions = {}) {
+    const waiting = this.attempts.begin(callback, null);
+    let code: string | null = null;
+    try {
+      code = await this.authorise();
+    } catch (error) {
+      logFailure('Alipay login', error);
+    }
+    // Ended meanwhile, by a later login or by a user who left Alipay: its answer is of no use.
+    if (!this.attempts.isWaiting(waiting)) return;
+    this.attempts.take();
+    await attempt('Alipay login', callback, async () => {
       if (code === null) return;
       if (isBindAccount) await bindStepOne({ bind_type: 'zfb', code }, 'zfb');
       else await signIn({ login_type: 'zfb', code });
     });
+  }
+
+  /** The authorisation code Alipay hands back; null when it gives none. */
+  private async authorise(): Promise<string | null> {
+    if (!(await this.sdk.isAliPayInstalled())) {
+      ToastTools.toast('未安装支付宝');
+      return null;
+    }
+    const result = await this.sdk.aliPayAuth(settings.alipayAuthInfo);
+    return result.resultStatus === '9000' ? authCodeOf(result.result) : null;
   }
 
   /** Pays the server's order text; a paid order refreshes the user. */

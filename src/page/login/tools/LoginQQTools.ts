@@ -9,6 +9,13 @@ import {
   type LoginOptions,
 } from './accountRequests';
 import { logFailure } from '../../../tools/logFailure';
+import { appLifecycleChanges } from '../../../platform/appLifecycle';
+import { LoginAttempts } from './LoginAttempts';
+
+/** What a QQ attempt's answer is handled with. */
+interface QQAttempt {
+  isBindAccount: boolean;
+}
 
 /**
  * Login with a QQ account, or binding of one to the signed-in user. The QQ app answers later, on
@@ -16,11 +23,9 @@ import { logFailure } from '../../../tools/logFailure';
  */
 export class LoginQQTools {
   private static _instance: LoginQQTools | null = null;
-  /** Whether the latest login that reached the QQ app was a binding. */
-  private static _bBindAccount = false;
 
-  /** The attempt waiting for the QQ app; a response ends it. */
-  private callback: LoginCallback | null = null;
+  /** The attempt waiting for the QQ app; a response ends it, and with it its binding flag. */
+  private readonly attempts = new LoginAttempts<QQAttempt>('QQ', appLifecycleChanges());
 
   private constructor(private readonly sdk: QQSdk = qqSdk) {
     sdk.registerApp(settings.qqAppId).catch((error: unknown) => logFailure('QQ', error));
@@ -39,33 +44,40 @@ export class LoginQQTools {
 
   /** Starts one QQ authorisation; `callback` runs once when the attempt has ended. */
   async login(callback: LoginCallback, { isBindAccount = false }: LoginOptions = {}) {
-    // An attempt still waiting is over: only one can wait for the QQ app.
-    this.takeCallback()?.();
+    // Only one attempt can wait for the QQ app: this one ends any still waiting.
+    const waiting = this.attempts.begin(callback, { isBindAccount });
     let installed = false;
     try {
       installed = await this.sdk.isQQInstalled();
     } catch (error) {
       logFailure('QQ', error);
     }
+    // A later attempt began meanwhile and ended this one.
+    if (!this.attempts.isWaiting(waiting)) return;
     if (!installed) {
       ToastTools.toast('未安装QQ,请先安装！');
-      callback();
+      this.attempts.end(waiting);
       return;
     }
-    LoginQQTools._bBindAccount = isBindAccount;
-    this.callback = callback;
     try {
       await this.sdk.login(['get_simple_userinfo']);
     } catch (error) {
       logFailure('QQ login', error);
-      this.takeCallback()?.();
+      this.attempts.end(waiting);
     }
   }
 
-  /** Handles one login response: the profile and union id, then the login or the binding. */
+  /**
+   * Handles one login response: the profile and union id, then the login or the binding. Only
+   * the attempt waiting takes a response, once: a stray, replayed or late one does nothing.
+   */
   getQQInfo(response: QQLoginResponse | null): Promise<void> {
-    const callback = this.takeCallback() ?? (() => {});
-    return attempt('QQ login', callback, async () => {
+    const waiting = this.attempts.take();
+    if (waiting === null) {
+      console.log('QQ: a login response that no attempt waits for is ignored');
+      return Promise.resolve();
+    }
+    return attempt('QQ login', waiting.callback, async () => {
       if (response === null || response.ret !== 0 || isExpired(response)) return;
       const { accessToken, openid } = response;
       const profile = await this.sdk.getUserInfo(accessToken, openid, settings.qqAppId);
@@ -79,14 +91,8 @@ export class LoginQQTools {
         return;
       }
       const account = { open_id: openid, access_token: accessToken, union_id: union.unionid };
-      if (LoginQQTools._bBindAccount) await bindStepOne({ bind_type: 'qq', ...account }, 'qq');
+      if (waiting.details.isBindAccount) await bindStepOne({ bind_type: 'qq', ...account }, 'qq');
       else await signIn({ login_type: 'qq', ...account });
     });
-  }
-
-  private takeCallback(): LoginCallback | null {
-    const callback = this.callback;
-    this.callback = null;
-    return callback;
   }
 }

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventNames } from '../../../event/eventNames';
 import { PayInfoModel } from '../../../model/PayInfoModel';
 import type { WxAuthResponse } from '../../../platform/WeChatSdk';
-import { loginTestKit } from '../../../test/loginTestKit';
+import { answerAgain } from '../../../platform/sim/simAnswerAgain';
+import { simForeground } from '../../../platform/sim/simForeground';
+import { loginTestKit, signedIn } from '../../../test/loginTestKit';
+import { UserInfoModel } from '../../../model/UserInfoModel';
+import { SharedPreferences } from '../../../platform/preferences';
+import { userRepository } from '../../../repository/UserRepository';
+import { answerGraceMs } from './LoginAttempts';
 import { LoginWxTools } from './LoginWxTools';
 import { WxRepeatFilter } from './wxReplyRules';
 
@@ -45,6 +51,7 @@ describe('LoginWxTools', () => {
     (kit.phone.calls.filter((c) => c.method === 'sendAuth').at(-1)?.args as { state: string })
       .state;
   const reply = (event: Record<string, unknown>) => kit.phone.emit('wechat_sdk_response', event);
+  const storedUser = async () => (await SharedPreferences.getInstance()).getString('user_info');
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -127,6 +134,64 @@ describe('LoginWxTools', () => {
     expect(await login()).toHaveBeenCalledTimes(1);
   });
 
+  describe('an authorisation the user walks away from', () => {
+    beforeEach(() => kit.phone.update({ weChat: { ...kit.phone.state.weChat, delayMs: 60_000 } }));
+    const leaveWeChat = () => {
+      const front = simForeground(kit.phone);
+      expect(front.front).toBe('wechat');
+      front.home();
+      front.openApp();
+    };
+
+    it('ends as cancelled 2 s after the app is back without an answer; a late one does nothing', async () => {
+      const callback = await login();
+      leaveWeChat();
+      await vi.advanceTimersByTimeAsync(answerGraceMs - 1);
+      expect(callback).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(callback).toHaveBeenCalledTimes(1);
+      simForeground(kit.phone).finishLeftVisits();
+      await vi.advanceTimersByTimeAsync(0);
+      answerAgain(kit.phone, 'wechatAuth');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(kit.sent(loginPath)).toEqual([]);
+      expect(kit.events).toEqual([]);
+    });
+
+    it('an answer within 2 s of the app coming back still logs in, once', async () => {
+      const callback = await login();
+      leaveWeChat();
+      await vi.advanceTimersByTimeAsync(answerGraceMs - 500);
+      simForeground(kit.phone).finishLeftVisits();
+      await vi.advanceTimersByTimeAsync(answerGraceMs);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(kit.sent(loginPath)).toHaveLength(1);
+    });
+
+    it('the back key in WeChat cancels the authorisation at once', async () => {
+      const callback = await login();
+      expect(simForeground(kit.phone).back()).toBe(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(simForeground(kit.phone).front).toBe('app');
+      expect(kit.sent(loginPath)).toEqual([]);
+    });
+  });
+
+  it('two logins that overlap across the installed check each call back once', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    await Promise.all([tools().login(first), tools().login(second)]);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(kit.phone.calls.filter((c) => c.method === 'sendAuth')).toHaveLength(1);
+    expect(kit.sent(loginPath)).toHaveLength(1);
+  });
+
   describe('Pay', () => {
     const order = PayInfoModel.fromJson({
       app_id: 'wx1',
@@ -138,7 +203,7 @@ describe('LoginWxTools', () => {
       sign: 'S',
     });
 
-    it('hands the order over; each paid reply refreshes the user', async () => {
+    it('hands the order over; its paid reply refreshes the user', async () => {
       await tools().Pay(order);
       expect(kit.phone.calls.find((c) => c.method === 'payWithWeChat')?.args).toEqual({
         appId: 'wx1',
@@ -149,12 +214,87 @@ describe('LoginWxTools', () => {
         timeStamp: 1700000000,
         sign: 'S',
       });
-      reply({ type: 'pay', errCode: 0 });
-      reply({ type: 'pay', errCode: 0 });
+      await vi.advanceTimersByTimeAsync(600);
+      expect(kit.sent('/api/v1/user/app/get_user_info')).toHaveLength(1);
+      expect(kit.events.map(([name]) => name)).toEqual([EventNames.userVip]);
+      expect(kit.toasts).toEqual(['充值成功']);
+    });
+
+    const pay = async (payAnswer: 'success' | 'cancel', delayMs = 600) => {
+      kit.phone.update({ weChat: { ...kit.phone.state.weChat, payAnswer, delayMs } });
+      await tools().Pay(order);
+      await vi.advanceTimersByTimeAsync(Math.min(delayMs, 600));
+    };
+
+    it.each<[string, () => Promise<void>, string[]]>([
+      [
+        'a paid reply while no payment waits',
+        () => Promise.resolve(reply({ type: 'pay', errCode: 0 })),
+        [],
+      ],
+      [
+        'a second paid reply for one payment',
+        async () => {
+          await pay('success');
+          answerAgain(kit.phone, 'wechatPay');
+        },
+        ['充值成功'],
+      ],
+      [
+        'a paid reply after the payment was cancelled',
+        async () => {
+          await pay('cancel');
+          answerAgain(kit.phone, 'wechatPay', 'success');
+        },
+        ['充值失败'],
+      ],
+      [
+        'a second refusal for one payment',
+        async () => {
+          await pay('cancel');
+          answerAgain(kit.phone, 'wechatPay');
+        },
+        ['充值失败'],
+      ],
+      [
+        'a paid reply naming another payment',
+        async () => {
+          await pay('success', 60_000);
+          reply({ type: 'pay', errCode: 0, prepayId: 'wx-other' });
+        },
+        [],
+      ],
+      [
+        'a paid reply naming no payment, from a WeChat that names none',
+        async () => {
+          await pay('success', 60_000);
+          reply({ type: 'pay', errCode: 0 });
+          reply({ type: 'pay', errCode: 0 });
+        },
+        ['充值成功'],
+      ],
+    ])('%s: each payment is answered once', async (_case, run, toasts) => {
+      await run();
       await vi.advanceTimersByTimeAsync(0);
-      expect(kit.sent('/api/v1/user/app/get_user_info')).toHaveLength(2);
-      expect(kit.events.map(([name]) => name)).toEqual([EventNames.userVip, EventNames.userVip]);
-      expect(kit.toasts).toEqual(['充值成功', '充值成功']);
+      expect(kit.toasts).toEqual(toasts);
+      const paid = toasts.filter((toast) => toast === '充值成功').length;
+      expect(kit.sent('/api/v1/user/app/get_user_info')).toHaveLength(paid);
+      expect(kit.events).toHaveLength(paid);
+    });
+
+    it('a refresh that lands after a logout stores nothing and announces nothing', async () => {
+      await userRepository.login(UserInfoModel.fromJson(signedIn));
+      const release = kit.hold('/api/v1/user/app/get_user_info');
+      await pay('success');
+      await vi.waitFor(() => expect(kit.sent('/api/v1/user/app/get_user_info')).toHaveLength(1));
+      await userRepository.logout();
+      kit.events.length = 0;
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(userRepository.checkLogin()).toBe(false);
+      expect(await storedUser()).toBeNull();
+      expect(kit.events).toEqual([]);
+      expect(kit.toasts).toEqual([]);
     });
 
     it('a refused payment says "充值失败"; without WeChat nothing is handed over', async () => {

@@ -18,11 +18,12 @@ import {
 } from './accountRequests';
 import { newAuthState, WxRepeatFilter } from './wxReplyRules';
 import { logFailure } from '../../../tools/logFailure';
+import { appLifecycleChanges } from '../../../platform/appLifecycle';
+import { LoginAttempts, type LoginAttempt } from './LoginAttempts';
 
-/** The authorisation request waiting for WeChat's reply. */
-interface PendingAuth {
+/** What an authorisation's reply is checked and handled with. */
+interface WxAttempt {
   state: string;
-  callback: LoginCallback;
   isBindAccount: boolean;
 }
 
@@ -35,8 +36,11 @@ const notInstalled = '您未安装微信，请使用手机号登录！';
 export class LoginWxTools {
   private static _instance: LoginWxTools | null = null;
 
-  private pending: PendingAuth | null = null;
+  /** The authorisation waiting for WeChat's reply. */
+  private readonly attempts = new LoginAttempts<WxAttempt>('WeChat', appLifecycleChanges());
   private readonly filter = new WxRepeatFilter();
+  /** Payments handed to WeChat whose reply has not come, by prepay id, oldest first. */
+  private readonly paying: string[] = [];
 
   private constructor(
     private readonly sdk: WeChatSdk = weChatSdk,
@@ -63,23 +67,25 @@ export class LoginWxTools {
 
   /** Starts one WeChat authorisation; `callback` runs once when the attempt has ended. */
   async login(callback: LoginCallback, { isBindAccount = false }: LoginOptions = {}) {
-    // An attempt still waiting is over: its reply could no longer be told from this one's.
-    this.endPending();
-    if (!(await this.installed())) {
+    // Only one attempt can wait: a reply to an earlier one could not be told from this one's.
+    const state = this.authState();
+    const waiting = this.attempts.begin(callback, { state, isBindAccount });
+    const installed = await this.installed();
+    // A later attempt began meanwhile and ended this one.
+    if (!this.attempts.isWaiting(waiting)) return;
+    if (!installed) {
       ToastTools.toast(notInstalled);
-      callback();
+      this.attempts.end(waiting);
       return;
     }
-    const state = this.authState();
     this.filter.reset();
-    this.pending = { state, callback, isBindAccount };
     let sent = false;
     try {
       sent = await this.sdk.sendAuth('snsapi_userinfo', state);
     } catch (error) {
       logFailure('WeChat auth', error);
     }
-    if (!sent && this.pending?.state === state) this.endPending();
+    if (!sent) this.attempts.end(waiting);
   }
 
   /** Hands a prepay order to WeChat Pay; its outcome comes later as a payment reply. */
@@ -88,52 +94,66 @@ export class LoginWxTools {
       ToastTools.toast(notInstalled);
       return;
     }
-    const timeStamp = model.timeStamp;
-    if (timeStamp === undefined) {
+    const timestampSeconds = model.timestampSeconds;
+    if (timestampSeconds === undefined) {
       console.log('WeChat Pay: the order has no time stamp');
       return;
     }
+    const prepayId = model.prepayId ?? '';
+    this.paying.push(prepayId);
+    let handedOver = false;
     try {
-      await this.sdk.payWithWeChat({
+      handedOver = await this.sdk.payWithWeChat({
         appId: model.appId ?? '',
         partnerId: model.partnerId ?? '',
-        prepayId: model.prepayId ?? '',
+        prepayId,
         packageValue: model.packageValue ?? '',
         nonceStr: model.nonceStr ?? '',
-        timeStamp,
+        timeStamp: timestampSeconds,
         sign: model.sign ?? '',
       });
     } catch (error) {
       logFailure('WeChat Pay', error);
     }
+    // WeChat did not take the payment: no reply will come for it.
+    if (!handedOver) this.paying.splice(this.paying.lastIndexOf(prepayId), 1);
   }
 
   /**
-   * Only the reply to the request waiting, recognised by its state, is handled: a stray or
-   * replayed reply can neither log in nor bind an account.
+   * Only the reply to the request waiting, recognised by its state, is handled, once: a stray
+   * or replayed reply can neither log in nor bind an account.
    */
   onAuthReply(reply: WxAuthResponse): void {
     if (!this.filter.passes(reply)) return;
-    const pending = this.pending;
-    if (pending === null || reply.state !== pending.state) {
-      console.log('WeChat: a reply to no request of this app is ignored');
+    const waiting = this.attempts.take((details) => details.state === reply.state);
+    if (waiting === null) {
+      console.log('WeChat: a reply to no request waiting is ignored');
       return;
     }
-    this.pending = null;
-    void this.handleAuth(reply, pending);
+    void this.handleAuth(reply, waiting);
   }
 
-  private handleAuth(reply: WxAuthResponse, pending: PendingAuth): Promise<void> {
-    return attempt('wechat_sdk_zedazaruduz', pending.callback, async () => {
+  private handleAuth(reply: WxAuthResponse, waiting: LoginAttempt<WxAttempt>): Promise<void> {
+    return attempt('wechat_sdk_zedazaruduz', waiting.callback, async () => {
       const { code } = reply;
       if (code === null) throw new Error('the reply carries no code');
       if (code === '') return;
-      if (pending.isBindAccount) await bindStepOne({ bind_type: 'wx', code }, 'wx');
+      if (waiting.details.isBindAccount) await bindStepOne({ bind_type: 'wx', code }, 'wx');
       else await signIn({ login_type: 'wx', code });
     });
   }
 
+  /**
+   * A payment reply is applied only to a payment waiting for one, once: the one it names, or,
+   * from a WeChat whose replies name none, the oldest.
+   */
   private async onPayReply(reply: WxPayResponse): Promise<void> {
+    const at = reply.prepayId === null ? 0 : this.paying.indexOf(reply.prepayId);
+    if (at < 0 || at >= this.paying.length) {
+      console.log('WeChat Pay: a reply to no payment waiting is ignored');
+      return;
+    }
+    this.paying.splice(at, 1);
     if (reply.errCode !== 0) {
       ToastTools.toast('充值失败');
       return;
@@ -148,11 +168,5 @@ export class LoginWxTools {
       logFailure('WeChat', error);
       return false;
     }
-  }
-
-  private endPending(): void {
-    const pending = this.pending;
-    this.pending = null;
-    pending?.callback();
   }
 }

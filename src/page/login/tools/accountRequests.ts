@@ -42,37 +42,59 @@ export async function attempt(
 }
 
 /**
- * The login request: the user in the reply becomes the current user and is announced. A user
- * kept in memory whose store failed is still logged in for this launch.
+ * The login request: the user in the reply becomes the current user and is announced. A reply
+ * without a user to be logged in as is a failed login; one that lands after a login or logout
+ * made meanwhile elsewhere stores nothing. A user kept in memory whose store failed is still
+ * logged in for this launch.
  */
 export async function signIn(body: Record<string, string>): Promise<void> {
+  const session = userRepository.session;
   const data = await HttpManager.post('/api/v1/user/app/login', {
     queryParameters: body,
     msg: '网络异常',
   });
   if (data === null) return;
   const user = UserInfoModel.fromJson(data);
+  if (!user.hasSession()) {
+    logFailure('the login answered without a user');
+    return;
+  }
+  if (!userRepository.isSession(session)) {
+    console.log('the login answered after the user changed: nothing stored');
+    return;
+  }
   await userRepository.login(user).catch((error: unknown) => logFailure('user not stored', error));
   bus.emit(EventNames.userLogin, new LoginEvent(true, false));
 }
 
 /** The first binding step; its reply goes to the account security page as "bindUser". */
 export async function bindStepOne(body: Record<string, string>, bindType: BindType) {
+  const session = userRepository.session;
   const data = await HttpManager.post('/api/v1/user/app/bind_step_one', {
     queryParameters: body,
     msg: '网络异常',
   });
-  if (data === null) return;
+  // A binding for a user who logged out meanwhile has nobody to complete it for.
+  if (data === null || !userRepository.isSession(session)) return;
   const payload: BindUserPayload = { model: data, bindType };
   bus.emit(EventNames.bindUser, payload);
 }
 
-/** After a paid order: the user as the server now has it, stored and announced. */
+/**
+ * After a paid order: the user as the server now has it, stored and announced. A reply that
+ * lands after a logout stores nothing.
+ */
 export async function refreshPaidUser(): Promise<void> {
+  const session = userRepository.session;
   const data = await HttpManager.post('/api/v1/user/app/get_user_info', { msg: '网络异常' });
   if (data === null) return;
+  const user = UserInfoModel.fromJson(data);
+  if (!userRepository.isSession(session)) {
+    console.log('the refresh after a payment came after a logout: nothing stored');
+    return;
+  }
   await userRepository
-    .updateUserVipStatus(UserInfoModel.fromJson(data))
+    .updateUserVipStatus(user)
     .catch((error: unknown) => logFailure('user not stored', error));
   bus.emit(EventNames.userVip, new VipEvent());
   ToastTools.toast('充值成功');

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventNames } from '../../../event/eventNames';
 import { userRepository } from '../../../repository/UserRepository';
+import { UserInfoModel } from '../../../model/UserInfoModel';
+import { SharedPreferences } from '../../../platform/preferences';
 import { LoginAlipayTools } from './LoginAlipayTools';
 import { LoginPhoneTools } from './LoginPhoneTools';
 import { LoginQQTools } from './LoginQQTools';
 import { loginTestKit, signedIn } from '../../../test/loginTestKit';
+import { answerAgain } from '../../../platform/sim/simAnswerAgain';
+import { simForeground } from '../../../platform/sim/simForeground';
 
 type Kit = ReturnType<typeof loginTestKit>;
 let kit: Kit;
@@ -47,12 +51,25 @@ describe('the phone login', () => {
     ['a refused code', { code: 1001, msg: '验证码错误', data: null }],
     ['a reply that is not an object', { code: 200, data: 'nobody' }],
     ['a user with a field of the wrong type', { code: 200, data: { user_id: 7 } }],
+    ['an empty user', { code: 200, data: {} }],
+    ['a user without a token', { code: 200, data: { user_id: '20001' } }],
   ])('after %s calls back once and announces nothing', async (_name, reply) => {
     kit = loginTestKit({}, { [loginPath]: reply });
     const callback = await attempt((cb) => LoginPhoneTools.of('13912345678', '1').login(cb));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(kit.events).toEqual([]);
     expect(userRepository.checkLogin()).toBe(false);
+  });
+
+  it('logged in (the phone binding), a reply with an empty user keeps the user', async () => {
+    kit = loginTestKit({}, { [loginPath]: { code: 200, data: {} } });
+    const user = UserInfoModel.fromJson(signedIn);
+    await userRepository.login(user);
+    await attempt((cb) => LoginPhoneTools.of('13912345678', '1').login(cb));
+    expect(userRepository.currentUser).toBe(user);
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getString('user_info')).toBe(user.toRawJson());
+    expect(kit.events).toEqual([]);
   });
 
   it('a store that fails still ends the attempt with the user logged in for this launch', async () => {
@@ -116,6 +133,85 @@ describe('the QQ login', () => {
     kit.phone.update({ failing: [`qq_sdk/${m}`] });
     const callback = await attempt((cb) => qq(cb));
     expect(callback).toHaveBeenCalledTimes(1);
+    expect(kit.sent(loginPath)).toEqual([]);
+  });
+
+  it('QQ installed and its login call failing: the callback runs exactly once', async () => {
+    kit = loginTestKit();
+    kit.phone.update({ failing: ['qq_sdk/login'] });
+    const callback = await attempt((cb) => qq(cb));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(kit.toasts).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>, number, number]>([
+    [
+      'a response while no attempt waits',
+      async () => {
+        const response = { ret: 0, openid: 'SIMQQOPENID000001', expiresIn: 7_776_000 };
+        const token = { accessToken: 'sim-qq-access-token', createAt: Date.now() };
+        // The instance follows the responses from its first use on.
+        LoginQQTools.getInstance();
+        kit.phone.emit('qq_sdk_login', { ...response, ...token });
+        await vi.advanceTimersByTimeAsync(0);
+      },
+      0,
+      0,
+    ],
+    [
+      'a login response given twice',
+      async () => {
+        await attempt((cb) => qq(cb));
+        answerAgain(kit.phone, 'qqLogin');
+      },
+      1,
+      0,
+    ],
+    [
+      'a response given again after a binding',
+      async () => {
+        await attempt((cb) => qq(cb, true));
+        answerAgain(kit.phone, 'qqLogin');
+      },
+      0,
+      1,
+    ],
+    [
+      'a response after the user walked away from QQ',
+      async () => {
+        kit.phone.update({ qq: { ...kit.phone.state.qq, delayMs: 60_000 } });
+        const callback = vi.fn();
+        await qq(callback, true);
+        simForeground(kit.phone).home();
+        simForeground(kit.phone).openApp();
+        await vi.advanceTimersByTimeAsync(2000);
+        expect(callback).toHaveBeenCalledTimes(1);
+        simForeground(kit.phone).finishLeftVisits();
+      },
+      0,
+      0,
+    ],
+  ])('%s logs nobody in and binds nothing more', async (_case, run, logins, bindings) => {
+    kit = loginTestKit();
+    await run();
+    await vi.advanceTimersByTimeAsync(1000);
+    // Only the attempt that waited for a response made its request.
+    expect(kit.sent(loginPath)).toHaveLength(logins);
+    expect(kit.sent('/api/v1/user/app/bind_step_one')).toHaveLength(bindings);
+    expect(kit.events).toHaveLength(logins + bindings);
+  });
+
+  it('two logins that overlap across the installed check each call back once', async () => {
+    kit = loginTestKit();
+    const first = vi.fn();
+    const second = vi.fn();
+    await Promise.all([qq(first), qq(second, true)]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(kit.phone.calls.filter((c) => c.method === 'login')).toHaveLength(1);
+    expect(kit.sent('/api/v1/user/app/bind_step_one')).toHaveLength(1);
     expect(kit.sent(loginPath)).toEqual([]);
   });
 

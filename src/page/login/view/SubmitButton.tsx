@@ -4,15 +4,15 @@ import { du, sp } from '../../../widget/units';
 import './SubmitButton.css';
 
 export interface SubmitButtonProps {
-  /** Whether the button takes taps; it does not until the first value. */
-  enabled: Observable<boolean>;
+  /** Whether the button takes taps (the login state of the page's logic); not before a value. */
+  loginState: Observable<boolean>;
   text: string;
   onTap: () => void;
 }
 
 /** The submit button of the screens that take a phone number and a code: "登录", "绑定". */
-export function SubmitButton({ enabled: stream, text, onTap }: SubmitButtonProps) {
-  const enabled = useStream(stream, false);
+export function SubmitButton({ loginState, text, onTap }: SubmitButtonProps) {
+  const enabled = useStream(loginState, false);
   return (
     <button
       type="button"

@@ -64,6 +64,17 @@ describe('the version row', () => {
     expect(checks()).toBe(2);
   });
 
+  it('a tap whose check answers something unreadable shows neither a toast nor the dialog', async () => {
+    await openAbout();
+    const row = await versionRow();
+    fetch.answer(() => jsonReply({ code: 200, data: { version: 110 } }));
+    await userEvent.click(row);
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(app.toasts).toEqual([]);
+    expect(routeStack()).toEqual(['/', '/about_page']);
+  });
+
   it('is absent when the opening check yields nothing', async () => {
     fetch.answer(() => jsonReply({ code: 500, msg: '服务器繁忙' }));
     await openAbout();

@@ -50,7 +50,7 @@ export class AboutPageState {
     try {
       offered = await this._checkVersion(bloc);
     } catch (error) {
-      // The platform could not name the version or the channel: no check was made.
+      // A failed check (no version or channel, an unreadable reply) says nothing either way.
       logFailure('the version check', error);
       return;
     } finally {

@@ -7,9 +7,10 @@ import { MemoryFiles } from '../../../platform/memoryFiles';
 import { appNavigator } from '../../../route/Navigator';
 import { fakeFetch } from '../../../test/fakeFetch';
 import { openAppWithHome, routeStack } from '../../../test/pageHarness';
+import { closeAfterForcedLogout } from '../closeAfterForcedLogout';
 import { showUpdateVersionDialog } from './UpdateVersionDialog';
 
-const model = new UpdateVersionModel('1. 修复已知问题', 'http://pkg.test/app_1.1.0.apk', '1.1.0');
+const model = new UpdateVersionModel('1. 修复已知问题', 'https://pkg.test/app_1.1.0.apk', '1.1.0');
 
 let app: ReturnType<typeof openAppWithHome>;
 let fetch: ReturnType<typeof fakeFetch>;
@@ -76,6 +77,21 @@ describe('the update dialog', () => {
     const { filePath } = installs()[0]?.args as { filePath: string };
     expect(filePath).toMatch(/\/app\.apk$/);
     expect(fetch.requests).toHaveLength(1);
+  });
+
+  it('a forced logout during the download closes it with the about page, and nothing below', async () => {
+    act(() => void appNavigator.push('page', () => <p>settings</p>, { label: '/settings_page' }));
+    act(() => void appNavigator.push('page', () => <p>about</p>, { label: '/about_page' }));
+    void show();
+    await userEvent.click(button('立即更新')!);
+    await vi.waitFor(() => expect(fetch.requests).toHaveLength(1));
+    act(() => body.send(100));
+    // What the about page does on "userOtherDevLogin".
+    act(() => closeAfterForcedLogout());
+    await vi.waitFor(() => expect(fetch.requests[0]?.signal?.aborted).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(routeStack()).toEqual(['/', '/settings_page']);
+    expect(installs()).toEqual([]);
   });
 
   it('shows 0 and a running bar while the total is unknown', async () => {

@@ -1,16 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { BlocEngine } from '../../../bloc/engine/BlocEngine';
 import { useStream } from '../../../bloc/engine/useStream';
-import { UpdateVersionBloc } from '../../../bloc/UpdateVersionBloc';
 import type { UpdateVersionModel } from '../../../model/UpdateVersionModel';
-import { appNavigator } from '../../../route/Navigator';
 import { showDialog } from '../../../route/navigation';
 import type { RouteEntry } from '../../../route/RouteEntry';
-import { InstallTools } from '../../../tools/InstallTools';
 import { MyInkWell } from '../../../widget/MyInkWell';
 import { du, sp } from '../../../widget/units';
+import { UpdateVersionDialogState } from './UpdateVersionDialogState';
 import './UpdateVersionDialog.css';
-import { logFailure } from '../../../tools/logFailure';
 
 const button = { width: du(350), height: du(130), borderRadius: 5, fontSize: sp(45) };
 
@@ -39,36 +36,9 @@ function UpdateProgress({ value }: { value: number | null }) {
   );
 }
 
-interface UpdateScreenProps {
-  entry: RouteEntry;
-  model: UpdateVersionModel;
-  bloc: UpdateVersionBloc;
-}
-
-function UpdateScreen({ entry, model, bloc }: UpdateScreenProps) {
-  const progress = useStream(bloc.stream, undefined);
-  // From the tap on, the offer is gone: no second download, no "取消" halfway.
-  const [started, setStarted] = useState(false);
-  const starting = useRef(false);
-
-  const update = async () => {
-    if (starting.current) return;
-    starting.current = true;
-    setStarted(true);
-    let path: string | null;
-    try {
-      path = await bloc.downloadApk(model.url);
-    } catch (error) {
-      // The platform could not name the storage directory: nothing was fetched; offer again.
-      logFailure('the update download', error);
-      starting.current = false;
-      setStarted(false);
-      return;
-    }
-    appNavigator.close(entry);
-    InstallTools.installApk(path).catch((error: unknown) => logFailure('the install', error));
-  };
-
+function UpdateScreen({ state }: { state: UpdateVersionDialogState }) {
+  const progress = useStream(state.bloc.stream, undefined);
+  const started = useStream(state.started, state.started.value);
   return (
     <div
       className="dialog-card"
@@ -80,7 +50,7 @@ function UpdateScreen({ entry, model, bloc }: UpdateScreenProps) {
         版本更新
       </div>
       <div className="update-dialog-content" style={{ fontSize: sp(42) }}>
-        {model.content ?? ''}
+        {state.model.content ?? ''}
       </div>
       <div style={{ alignSelf: 'stretch', margin: `${du(25)} 0 ${du(50)}` }}>
         {started || progress !== undefined ? (
@@ -90,14 +60,14 @@ function UpdateScreen({ entry, model, bloc }: UpdateScreenProps) {
             <MyInkWell
               className="dialog-button"
               style={{ ...button, border: '1px solid #28A6FF', color: '#28A6FF' }}
-              onTap={() => appNavigator.close(entry)}
+              onTap={() => state.cancel()}
             >
               取消
             </MyInkWell>
             <MyInkWell
               className="dialog-button dialog-button-filled"
               style={{ ...button, background: '#28A6FF' }}
-              onTap={() => void update()}
+              onTap={() => void state.update()}
             >
               立即更新
             </MyInkWell>
@@ -116,13 +86,8 @@ export function UpdateVersionDialog({
   entry: RouteEntry;
   model: UpdateVersionModel;
 }) {
-  const [bloc] = useState(() => new UpdateVersionBloc());
-  return (
-    <BlocEngine
-      bloc={bloc}
-      builder={(b) => <UpdateScreen entry={entry} model={model} bloc={b} />}
-    />
-  );
+  const [state] = useState(() => new UpdateVersionDialogState(entry, model));
+  return <BlocEngine bloc={state.bloc} builder={() => <UpdateScreen state={state} />} />;
 }
 
 /** Shows the offer; neither the back key nor a tap outside closes it. */

@@ -39,7 +39,7 @@ function PhoneBindScreen({
         <div style={{ height: du(108) }} />
         <PhoneCodeFields host={controller.host} onSend={() => void controller.sendCode()} />
         <div style={{ height: du(110) }} />
-        <SubmitButton enabled={bloc.stream} text="绑定" onTap={() => controller.bind()} />
+        <SubmitButton loginState={bloc.stream} text="绑定" onTap={() => controller.bind()} />
       </div>
     </div>
   );

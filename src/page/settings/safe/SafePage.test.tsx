@@ -163,14 +163,42 @@ describe('the first binding step', () => {
     },
   );
 
-  it('a failed second step shows no toast, keeps the user, and announces "userVip"', async () => {
+  it.each([
+    ['a refused second step', { code: 1006, msg: '合并失败，请重试' }, ['合并失败，请重试']],
+    ['a second step with an empty user', { code: 200, data: {} }, []],
+    ['a second step with a user without a token', { code: 200, data: { user_id: '10001' } }, []],
+  ])('%s shows no success, keeps the user, and announces "userVip"', async (_c, reply, toasts) => {
+    await userRepository.login(user);
     openSafe();
-    fetch.answer(() => jsonReply({ code: 1006, msg: '合并失败，请重试' }));
+    const stored = await storedUser();
+    expect(stored).toContain('10001');
+    fetch.answer(() => jsonReply(reply));
     act(() => bus.emit(EventNames.bindUser, mergeReply));
     await userEvent.click(await screen.findByRole('button', { name: '确认合并' }));
     await vi.waitFor(() => expect(vipEvents).toBe(1));
-    expect(app.toasts).toEqual(['合并失败，请重试']);
+    expect(app.toasts).toEqual(toasts);
     expect(userRepository.currentUser).toBe(user);
+    expect(await storedUser()).toBe(stored);
+  });
+
+  it('a second step that lands after a logout stores nobody', async () => {
+    openSafe();
+    let release = () => {};
+    fetch.answer(
+      () =>
+        new Promise(
+          (resolve) => (release = () => resolve(jsonReply({ code: 200, data: afterBinding }))),
+        ),
+    );
+    act(() => bus.emit(EventNames.bindUser, mergeReply));
+    await userEvent.click(await screen.findByRole('button', { name: '确认合并' }));
+    await vi.waitFor(() => expect(sent('/bind_step_two')).toHaveLength(1));
+    await act(() => userRepository.logout());
+    release();
+    await vi.waitFor(() => expect(vipEvents).toBe(1));
+    expect(userRepository.checkLogin()).toBe(false);
+    expect(await storedUser()).toBeNull();
+    expect(app.toasts).toEqual([]);
   });
 
   it('without a merge stores the new account, reloads the rows and announces "userVip"', async () => {
@@ -190,15 +218,27 @@ describe('the first binding step', () => {
   it.each([
     ['no new account', { model: { need_combine_account: false }, bindType: 'wx' }],
     [
+      'an empty new account',
+      { model: { need_combine_account: false, new_account_info: {} }, bindType: 'wx' },
+    ],
+    [
+      'a new account without a token',
+      { model: { new_account_info: { ...afterBinding, token: '' } }, bindType: 'qq' },
+    ],
+    [
       'a merge without the other account',
       { model: { ...mergeReply.model, third_account: null }, bindType: 'wx' },
     ],
     ['a model that is no object', { model: 7, bindType: 'qq' }],
   ])('with %s leaves the stored user alone and throws nothing', async (_case, payload) => {
+    await userRepository.login(user);
     openSafe();
+    const stored = await storedUser();
+    expect(stored).toContain('10001');
     expect(() => act(() => bus.emit(EventNames.bindUser, payload))).not.toThrow();
     await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
     expect(userRepository.currentUser).toBe(user);
+    expect(await storedUser()).toBe(stored);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(vipEvents).toBe(0);
   });

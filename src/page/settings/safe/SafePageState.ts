@@ -46,7 +46,7 @@ export class SafePageState {
 
   readonly onBlocStart = (bloc: MineCenterBloc): void => {
     this.bloc = bloc;
-    bloc.loadUserInfo().catch((error: unknown) => logFailure('loading the user', error));
+    bloc.loadUserInfo();
   };
 
   back(): void {
@@ -90,16 +90,20 @@ export class SafePageState {
         break;
       case 'bound':
         await userRepository.login(outcome.user);
-        await this.bloc?.loadUserInfo();
+        this.bloc?.loadUserInfo();
         break;
     }
     bus.emit(EventNames.userVip, new VipEvent());
   }
 
-  /** Offers the merge; the account kept comes back from the second step. */
+  /**
+   * Offers the merge; the account kept comes back from the second step. A second step that
+   * hands back no user to be logged in as, or lands after a logout, fails as a refused one.
+   */
   private async merge(offer: MergeOffer): Promise<void> {
     const choice = await showUserMergeStepOneDialog(offer);
     if (choice?.result !== true) return;
+    const session = userRepository.session;
     const data = await HttpManager.post('/api/v1/user/app/bind_step_two', {
       queryParameters: {
         choice_user_id: choice.userid,
@@ -116,8 +120,13 @@ export class SafePageState {
       logFailure('the second binding step answered something unreadable', error);
       return;
     }
+    if (!kept.hasSession()) {
+      logFailure('the second binding step answered without a user');
+      return;
+    }
+    if (!userRepository.isSession(session)) return;
     await userRepository.login(kept);
-    await this.bloc?.loadUserInfo();
+    this.bloc?.loadUserInfo();
     ToastTools.toast('账号绑定成功');
   }
 }

@@ -10,7 +10,13 @@ const current = {
   is_vip: true,
 };
 const third = { nick_name: '微信老用户', user_id: '20001', coupon_amount: 0, is_vip: false };
-const newUser = { user_id: '10001', nick_name: '会员用户', is_bind_wx: true, wx_nick: '微信用户' };
+const newUser = {
+  user_id: '10001',
+  token: 'T-10001',
+  nick_name: '会员用户',
+  is_bind_wx: true,
+  wx_nick: '微信用户',
+};
 
 const merge = {
   need_combine_account: true,
@@ -40,6 +46,21 @@ describe('the first binding step', () => {
     [
       'no merge with a null new account',
       { model: { need_combine_account: false, new_account_info: null }, bindType: 'qq' },
+      'unusable',
+    ],
+    [
+      'no merge with an empty new account',
+      { model: { need_combine_account: false, new_account_info: {} }, bindType: 'wx' },
+      'unusable',
+    ],
+    [
+      'no merge with a new account without its token',
+      { model: { new_account_info: { ...newUser, token: '' } }, bindType: 'wx' },
+      'unusable',
+    ],
+    [
+      'no merge with a new account without its id',
+      { model: { new_account_info: { ...newUser, user_id: undefined } }, bindType: 'wx' },
       'unusable',
     ],
     [

@@ -21,8 +21,8 @@ export type BindOutcome =
 
 /**
  * Reads the announcement {"model", "bindType"}: a merge needs both accounts and the number to
- * hand back; a binding without a merge needs the account after it. Anything short of that is
- * unusable and leaves the stored user alone.
+ * hand back; a binding without a merge needs the account after it, with its id and token.
+ * Anything short of that is unusable and leaves the stored user alone.
  */
 export function bindOutcome(payload: unknown): BindOutcome {
   let model: UserBindStepOneModel;
@@ -45,6 +45,10 @@ export function bindOutcome(payload: unknown): BindOutcome {
   }
   if (model.newAccountInfo === null) {
     return { kind: 'unusable', reason: 'a binding without "new_account_info"' };
+  }
+  // An account without its id or token would replace the signed-in user with nobody.
+  if (!model.newAccountInfo.hasSession()) {
+    return { kind: 'unusable', reason: '"new_account_info" without a user id or token' };
   }
   return { kind: 'bound', user: model.newAccountInfo };
 }
