@@ -146,7 +146,11 @@ test('the accelerated game keeps its look in the search results after a second s
   await library(page).getByRole('button', { name: '第 2 个标签，共 2 个' }).click();
   const categoryRow = library(page).locator('.sub-cats .game-list-item', { hasText: '星际远航' });
   await expect(button(categoryRow, '加速中')).toBeVisible();
-  const pages = async () => (await requestLog('api', '/api/v4/user/app/game_by_cat')).length;
+  // First pages only: reaching the list's end loads the pages after it meanwhile.
+  const pages = async () =>
+    (await requestLog('api', '/api/v4/user/app/game_by_cat')).filter(
+      (r) => (r.body as { page?: number }).page === 1,
+    ).length;
   const before = await pages();
   // A pull-down: page 1 again, new records at the same places.
   const list = await library(page).locator('.refresh-list').boundingBox();
