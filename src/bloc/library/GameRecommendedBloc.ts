@@ -13,6 +13,7 @@ import { appProviders } from '../../provider/appProviders';
 import { gameConfRepository } from '../../repository/GameConfRepository';
 import { installedAppsSource } from '../../repository/installedAppsSource';
 import { announceInstall, announceRemoval } from '../../widget/download/packageChanges';
+import { logFailure } from '../../tools/logFailure';
 import { BlocBase } from '../engine/BlocBase';
 import {
   groupModel,
@@ -189,7 +190,7 @@ export class GameRecommendedBloc extends BlocBase {
     try {
       const name = AppList.fromRawJson(event.data).packageName;
       if (name !== undefined) {
-        this.deps.setInstalled(name).catch((error: unknown) => logDropped('install', error));
+        this.deps.setInstalled(name).catch((error: unknown) => logFailure('install', error));
       }
     } catch (error) {
       logDropped('installed app', error);
