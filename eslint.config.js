@@ -45,4 +45,9 @@ export default tseslint.config(
     files: ['server/**/*.js', 'scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.ts', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
+  {
+    // Scripts of the web pages host run in the page, in a browser.
+    files: ['server/web/**/*.js'],
+    languageOptions: { globals: globals.browser },
+  },
 );

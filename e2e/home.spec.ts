@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import {
   back,
   channelCalls,
@@ -216,6 +216,56 @@ test('a region chosen in the sheet is stored and reaches the speed page', async 
   await page.locator('.route-barrier').click({ position: { x: 20, y: 20 } });
   await expect(sheet).toHaveCount(0);
   expect(await routeStack(page)).toEqual(['/']);
+});
+
+test('one start at a time over the whole list: starts of other rows while the heartbeat is held open one speed page', async ({
+  page,
+}) => {
+  await openHome(page, vip);
+  // The start-up refresh of the user is in before the taps.
+  await expect
+    .poll(async () => (await requestLog('api', '/api/v1/user/app/heart_beat')).length)
+    .toBe(1);
+  const held: Route[] = [];
+  await page.route('**/api/v1/user/app/heart_beat', (route) => void held.push(route));
+
+  await start(page, '星际远航').click();
+  await expect.poll(() => held.length).toBe(1);
+  await start(page, '极速狂飙').click();
+  await row(page, '暗夜猎手').getByRole('button', { name: /区服/ }).click();
+  await page.locator('.region-sheet').getByRole('button', { name: '开始加速' }).click();
+  await Promise.all(held.map((route) => route.continue()));
+
+  await expect(page.getByRole('heading', { name: '加速中' })).toBeVisible();
+  await expect(page.locator('.speed-logo-icon')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['/', '/speed_page']);
+  expect(held).toHaveLength(1);
+  await expect.poll(async () => (await methods(page, 'startVpnService')).length).toBe(1);
+  expect(await page.evaluate(() => window.simPhone?.preferences.game_sel_region_list)).toBe(
+    '[{"package_name":"com.sim.starvoyage","regionName":"华东一区"}]',
+  );
+});
+
+test('a rescan keeps each row: a sheet left without a pick still stores no region at the start', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openHome(page, vip);
+  await row(page, '星际远航').getByRole('button', { name: /区服/ }).click();
+  await expect(page.locator('.region-sheet')).toBeVisible();
+  await back(page);
+  await expect(page.locator('.region-sheet')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '扫描本地游戏' }).click();
+  await page.clock.runFor(1000);
+  await expect(page.getByText('扫描完毕！新增0款游戏')).toBeVisible();
+
+  await start(page, '星际远航').click();
+  await expect(page.getByRole('heading', { name: '加速中' })).toBeVisible();
+  await expect(page.locator('.speed-region-pill')).toHaveText('华东一区');
+  expect(await page.evaluate(() => window.simPhone?.preferences.game_sel_region_list)).toBe(
+    undefined,
+  );
 });
 
 test('a user without VIP status is told "开通会员" and nothing starts', async ({ page }) => {

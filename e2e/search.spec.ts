@@ -90,6 +90,26 @@ test('a keyword is stored and reported at every loss of focus, and only then', a
   await expect.poll(searchReports).toEqual(['xyz', 'xyz', '星际远航']);
 });
 
+test('a tap on a control of the results keeps the focus in the field; a tap on none takes it', async ({
+  page,
+}) => {
+  const release = await holdDownload(page, `${pkgHost}/packages/com.vexlo.demo.starfall_1.0.3.apk`);
+  await openLibrary(page);
+  await openSearch(page);
+  await input(page).fill('星落');
+  const result = app(page).locator('.search-list .game-list-item', { hasText: '星落之战' });
+  await result.getByRole('button', { name: '下载', exact: true }).click();
+  await expect(result).toContainText('下载中');
+  await expect(input(page)).toBeFocused();
+  expect(await history(page)).toBeNull();
+  expect(await searchReports()).toEqual([]);
+
+  await app(page).getByText('找不到想加速的游戏？').click();
+  await expect(input(page)).not.toBeFocused();
+  await expect.poll(searchReports).toEqual(['星落']);
+  release();
+});
+
 test('a tenth keyword on a full history keeps nine, newest first', async ({ page }) => {
   const nine = ['w1', 'w2', 'w3', 'w4', 'w5', 'w6', 'w7', 'w8', 'w9'];
   await openLibraryWith(page, nine);

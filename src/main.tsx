@@ -2,6 +2,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { settings } from './config/settings';
+import { installHttpSession } from './network/HttpSession';
 import { backKeyPresses } from './platform/backKey';
 import { bootPlatform } from './platform/boot';
 import { initCrashReport } from './platform/crashReporter';
@@ -9,11 +10,13 @@ import { Platform } from './platform/platformOs';
 import { setSystemUIOverlayStyle } from './platform/statusBar';
 import { createAppProviders } from './provider/appProviders';
 import { ProviderScope } from './provider/ProviderScope';
+import { appHttpSession } from './repository/appHttpSession';
 import { appNavigator } from './route/Navigator';
 import { pushNamed } from './route/navigation';
 import { preloadRoutes, routes } from './route/routes';
 import { setRouteTable } from './route/routeTable';
 import { installCrashGuard, reportUncaught, reportViewError } from './tools/crashGuard';
+import { logFailure } from './tools/logFailure';
 import { UmStat } from './tools/UmStat';
 import { closeNetworkImages } from './widget/networkImageSource';
 import './app.css';
@@ -31,6 +34,7 @@ export async function main(
     onCaughtError: reportViewError,
   });
   setRouteTable(routes);
+  installHttpSession(appHttpSession);
   void pushNamed('/splash_page');
   whenIdle(() => void preloadRoutes().catch(reportUncaught));
   const backKey = backKeyPresses().subscribe(() => void appNavigator.back());
@@ -75,6 +79,12 @@ function whenIdle(task: () => void): void {
 }
 
 async function start(): Promise<void> {
+  // Sent into a frame (by a page in the in-app browser, say), the app would share its storage
+  // with the app around that frame and reach it: it does not start there.
+  if (window.top !== window.self) {
+    logFailure('the app does not start inside a frame');
+    return;
+  }
   const platform = await bootPlatform();
   if (import.meta.env.MODE !== 'production') {
     // Beside the start, not before it: the hooks reach nearly every module of the app.

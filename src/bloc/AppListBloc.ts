@@ -1,30 +1,18 @@
 import { BehaviorSubject } from 'rxjs';
 import { AppList } from '../model/AppList';
 import { AppListModel } from '../model/AppListModel';
-import { AppListRemoteModel } from '../model/AppListRemoteModel';
-import { asList, type JsonValue } from '../model/json';
 import { HttpManager } from '../network/HttpManager';
+import { AppListRows } from '../page/home/AppListRows';
 import { PluginAppList } from '../platform/PluginAppList';
 import type { SpeedProvider } from '../provider/SpeedProvider';
-import { appListRepository } from '../repository/AppListRepository';
+import { appListRepository, readSupportedGames } from '../repository/AppListRepository';
 import { AppListSortTools } from '../tools/AppListSortTools';
 import { NetworkTools } from '../tools/NetworkTools';
 import { SpeedTools } from '../tools/SpeedTools';
 import { ToastTools } from '../tools/ToastTools';
+import { waitOutMinimum } from '../util/waitOutMinimum';
 import { BlocBase } from './engine/BlocBase';
 import { logFailure } from '../tools/logFailure';
-
-const minimumScanMs = 1000;
-
-/** The supported games of a game-list reply: the entries as sent, and read as records. */
-function readReply(data: JsonValue): { raw: JsonValue[]; names: string[]; games: AppList[] } {
-  const raw = asList(data, 'supported games') as JsonValue[];
-  return {
-    raw,
-    names: raw.map((entry) => AppListRemoteModel.fromJson(entry).packageName ?? ''),
-    games: raw.map(AppList.fromJson),
-  };
-}
 
 /**
  * The acceleration tab's list logic: the rescan of the installed games, the move of a game to
@@ -39,10 +27,14 @@ export class AppListBloc extends BlocBase {
   /** The list whose length decides the bottom remark. */
   readonly showButomTextStream: BehaviorSubject<AppList[]>;
 
+  /** The rows' logic, which follows each list the tab is given. */
+  readonly rows = new AppListRows();
+
   constructor(shown: AppList[] = appListRepository.appList) {
     super();
     this.stream = new BehaviorSubject(shown);
     this.showButomTextStream = new BehaviorSubject(shown);
+    this.stream.subscribe((list) => this.rows.follow(list));
   }
 
   /** The rescan: no sooner than 1000 ms after it started, it shows the installed supported games. */
@@ -62,10 +54,11 @@ export class AppListBloc extends BlocBase {
   private async rescan(startedAt: number): Promise<void> {
     if (!(await NetworkTools.checkConnectivity())) return;
     const data = await HttpManager.get('/api/v3/user/app/game_list');
-    if (data === null) return;
-    const reply = readReply(data);
+    // A reply that cannot be read counts as none: the list and the stored copy stay.
+    const reply = data === null ? null : readSupportedGames(data);
+    if (reply === null) return;
     appListRepository
-      ._writeAppListRemote(reply.raw)
+      .writeAppListRemote(reply.raw)
       .catch((error: unknown) => logFailure('storing the game list failed', error));
 
     const answer = await PluginAppList.appList(reply.names);
@@ -78,8 +71,7 @@ export class AppListBloc extends BlocBase {
     const known = new Set(history.map((game) => game.packageName));
     const added = merged.filter((game) => !known.has(game.packageName)).length;
 
-    const elapsed = Math.floor(Date.now() - startedAt);
-    if (elapsed < minimumScanMs) await new Promise((r) => setTimeout(r, minimumScanMs - elapsed));
+    await waitOutMinimum(startedAt);
     this.stream.next(merged);
     this.showButomTextStream.next(merged);
     this.appListRefreshStream.next(false);

@@ -121,6 +121,20 @@ describe('the reply envelope', () => {
     expect(logoutKind()).toBe('plain');
   });
 
+  it('a 404 while nobody is logged in announces no logout (a login page stays open)', async () => {
+    userRepository.currentUser = UserInfoModel.empty();
+    const heard: unknown[] = [];
+    const onLogin = (event?: unknown) => heard.push(event);
+    bus.on(EventNames.userLogin, onLogin);
+    try {
+      fakeFetch(() => jsonReply({ code: 404 }));
+      expect(await HttpManager.post('/api/v1/user/app/heart_beat')).toBeNull();
+    } finally {
+      bus.off(EventNames.userLogin, onLogin);
+    }
+    expect(heard).toEqual([]);
+  });
+
   it('hands a full-address reply back whole, without the envelope', async () => {
     const fetch = fakeFetch(() => jsonReply({ code: 404, data: [1] }));
     const address = `${settings.nodeHost}/api/v2/node_key`;

@@ -1,11 +1,10 @@
 import { DeviceConfig } from '../config/DeviceConfig';
 import { settings } from '../config/settings';
 import { asObject, optString, parseJson, type JsonValue } from '../model/json';
-import { deviceIdRepository } from '../repository/DeviceIdRepository';
-import { userRepository } from '../repository/UserRepository';
 import { ToastTools } from '../tools/ToastTools';
 import { UmStat } from '../tools/UmStat';
 import { HttpResult } from './HttpResult';
+import { httpSession } from './HttpSession';
 import { logMask, maskedJson, secretLogKeys } from './logMask';
 import { NetConnectCheck } from './NetConnectCheck';
 import { readReplyText } from './readReplyText';
@@ -77,13 +76,14 @@ export class HttpManager {
     const { isOriginUrl = false, isStat = false, isVisible = true, msg, queryParameters } = options;
     const given = options.headers ?? {};
     // The statistics host is plain HTTP: the session token never travels there.
-    const sessionToken = () => (isStat && !isOriginUrl ? '' : userRepository.currentUser.token);
     let headers: [CommonHeaderName, string][];
     try {
+      const session = httpSession();
+      const sessionToken = () => (isStat && !isOriginUrl ? '' : session.token());
       const authorization = sessionToken();
       const version = await DeviceConfig.getInstance().getVersion();
       const channelId = await UmStat.getAppUnionID();
-      const deviceId = await deviceIdRepository.getDeviceId();
+      const deviceId = await session.deviceId();
       const gathered: [CommonHeaderName, string][] = [
         ['authorization', authorization],
         ['app-version', version],
@@ -194,15 +194,15 @@ export class HttpManager {
       case 200:
         return result.data ?? null;
       case 404:
-        await userRepository.logout();
+        await httpSession().logout();
         return null;
       case 20000: {
         const offlineTime = optString(asObject(result.data, 'forced logout data'), 'time');
-        await userRepository.logout({ force: true, offlineTime });
+        await httpSession().logout({ force: true, offlineTime });
         return null;
       }
       case 20003:
-        await userRepository.logout();
+        await httpSession().logout();
         return result.data ?? null;
       default:
         if (result.msg !== undefined) {

@@ -1,9 +1,12 @@
 import { Capacitor } from '@capacitor/core';
+import { lazy } from 'react';
 import { bridgeTransport } from './bridgeTransport';
 import { installExternalFiles } from './ExternalFiles';
 import { installLocalImageSource } from './localImage';
 import { setPlatformOs } from './platformOs';
+import { SharedPreferences } from './preferences';
 import { installTransport } from './transport';
+import { installWebView } from './webView';
 
 export interface BootedPlatform {
   /** The element the app's views go in. */
@@ -21,6 +24,8 @@ function element(id: string): HTMLElement {
 /** Connects the app to the phone: the native shell's bridge, or in a browser the simulated phone. */
 export async function bootPlatform(): Promise<BootedPlatform> {
   const mount = element('root');
+  // Fetched when a page first needs it; a native shell's own web view would go in here.
+  installWebView(lazy(() => import('./IframeWebView').then((m) => ({ default: m.IframeWebView }))));
   if (Capacitor.isNativePlatform()) {
     installTransport(bridgeTransport());
     installLocalImageSource((path) => Capacitor.convertFileSrc(path));
@@ -36,8 +41,10 @@ export async function bootPlatform(): Promise<BootedPlatform> {
   installTransport(phone);
   installLocalImageSource((path) => iconAddress(phone, path));
   installExternalFiles(opfsFiles);
-  // As on a phone, the end of the process closes every file the app holds open.
+  // As on a phone, the end of the process closes every file the app holds open, and nothing it
+  // still had under way writes a preference.
   phone.onProcessEnd(() => opfsFiles.endProcess());
+  phone.onProcessEnd(() => SharedPreferences.endProcess());
   setPlatformOs(phone.launchedPlatform);
   return { mount, onProcessEnd: (teardown) => phone.onProcessEnd(teardown) };
 }

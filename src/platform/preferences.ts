@@ -26,6 +26,8 @@ export function decodePreference(text: string | null): Stored | null {
  */
 export class SharedPreferences {
   private static instance: Promise<SharedPreferences> | null = null;
+  /** Once the app's process has ended, nothing it still does reaches the platform store. */
+  private static ended = false;
 
   private constructor(private readonly values: Map<string, Stored>) {}
 
@@ -38,9 +40,19 @@ export class SharedPreferences {
     return SharedPreferences.instance;
   }
 
-  /** Forgets the loaded values, so the next `getInstance` reads the platform store again. */
+  /** A new process: the next `getInstance` reads the platform store again, and may write it. */
   static forgetInstance(): void {
     SharedPreferences.instance = null;
+    SharedPreferences.ended = false;
+  }
+
+  /**
+   * The process ends, as on a phone: a reply still in flight or a timer of the ended process
+   * must not write what the next launch (a fresh install, say) then reads. Its writes and
+   * removals resolve to false from now on, without touching the store.
+   */
+  static endProcess(): void {
+    SharedPreferences.ended = true;
   }
 
   private static async load(): Promise<SharedPreferences> {
@@ -85,6 +97,7 @@ export class SharedPreferences {
   }
 
   async remove(key: string): Promise<boolean> {
+    if (SharedPreferences.ended) return false;
     this.values.delete(key);
     try {
       await Preferences.remove({ key });
@@ -95,6 +108,7 @@ export class SharedPreferences {
   }
 
   private async write(key: string, value: Stored): Promise<boolean> {
+    if (SharedPreferences.ended) return false;
     this.values.set(key, value);
     try {
       await Preferences.set({ key, value: JSON.stringify(value) });

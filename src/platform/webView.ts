@@ -1,13 +1,29 @@
-import type { ComponentType } from 'react';
-import { IframeWebView } from './IframeWebView';
+import type { ComponentType, LazyExoticComponent } from 'react';
 
 /** What the app asks of a page shown in an embedded web view. */
 export interface WebViewController {
   /** Loads the address by POST, with these bytes as the body. */
   postUrl(url: string, body: Uint8Array): void;
+  /** Whether the web view's own history has a page before the one it shows. */
   canGoBack(): Promise<boolean>;
+  /** One page back in the web view's own history; nothing outside the web view moves. */
   goBack(): Promise<void>;
 }
+
+/** What becomes of a navigation of a page: it loads in the web view, or it is dropped there. */
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** What a page may ask to use. */
+export type PageResource = 'camera' | 'microphone';
+
+/** A page asks to use devices of the phone: the origin that asks, and what for. */
+export interface PermissionRequest {
+  /** As `URL.origin` writes it: scheme, host and port. */
+  origin: string;
+  resources: readonly PageResource[];
+}
+
+export type PermissionDecision = 'grant' | 'deny';
 
 export interface WebViewProps {
   /** The first request: a GET of this address (http or https). */
@@ -16,11 +32,26 @@ export interface WebViewProps {
   /** 0 to 100. */
   onProgressChanged(progress: number): void;
   onLoadStop(url: string): void;
+  /** Asked for every navigation of a page to another document, before it loads. */
+  shouldOverrideUrlLoading(url: string): Promise<NavigationDecision>;
+  /** Asked when a page wants the camera or the microphone. */
+  onPermissionRequest(request: PermissionRequest): Promise<PermissionDecision>;
 }
 
+export type WebViewComponent =
+  ComponentType<WebViewProps> | LazyExoticComponent<ComponentType<WebViewProps>>;
+
+let installed: WebViewComponent | null = null;
+
 /**
- * The embedded web view. In a browser it is an iframe; a native shell plugs its own web view
- * in here, with the same props. Media may play without a gesture and inline; a page's requests
- * for the camera or the microphone are granted only to the origin the view was opened with.
+ * The embedded web view, chosen once by the entry point: in a browser an iframe; a native shell
+ * plugs its own web view in with the same props. Media may play without a gesture and inline.
  */
-export const WebView: ComponentType<WebViewProps> = IframeWebView;
+export function installWebView(view: WebViewComponent): void {
+  installed = view;
+}
+
+export function webViewComponent(): WebViewComponent {
+  if (installed === null) throw new Error('no web view installed');
+  return installed;
+}

@@ -15,6 +15,12 @@ const entry = (pkg: string, id: number) => ({
   relation_process: [],
   speed_mode: 1,
 });
+/** A game's entry that lacks one of its keys. */
+function without(key: keyof ReturnType<typeof entry>) {
+  const game: Partial<ReturnType<typeof entry>> = entry('com.sim.a', 1);
+  delete game[key];
+  return game;
+}
 const reply = [
   entry('com.sim.a', 1),
   entry('com.sim.b', 2),
@@ -77,10 +83,15 @@ describe('appListRepository.loadAppList', () => {
     expect(shown()).toEqual(['com.sim.a', 'com.sim.b', 'com.sim.c']);
   });
 
-  it('does not store a reply it cannot read, and falls back to the stored copy', async () => {
+  it.each([
+    ['a game id that is not a number', { ...entry('com.sim.a', 1), game_id: 'one' }],
+    // As the rescan reads it: an entry without its regions or process names is no entry.
+    ['an entry without regions', without('regions')],
+    ['an entry without process names', without('relation_process')],
+  ])('does not store a reply with %s, and falls back to the stored copy', async (_case, bad) => {
     get.mockResolvedValueOnce(reply);
     await appListRepository.loadAppList();
-    get.mockResolvedValueOnce([{ ...entry('com.sim.a', 1), game_id: 'one' }]);
+    get.mockResolvedValueOnce([bad, entry('com.sim.b', 2)]);
     await appListRepository.loadAppList();
     expect(shown()).toEqual(['com.sim.a', 'com.sim.b', 'com.sim.c']);
     expect((await prefs()).getString('app_list')).toBe(JSON.stringify({ appList: reply }));

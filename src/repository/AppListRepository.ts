@@ -1,5 +1,6 @@
 import { AppList } from '../model/AppList';
 import { AppListModel } from '../model/AppListModel';
+import { AppListRemoteModel } from '../model/AppListRemoteModel';
 import { asList, asObject, parseJson, type JsonValue } from '../model/json';
 import type { SelRegion } from '../model/SelRegion';
 import { HttpManager } from '../network/HttpManager';
@@ -11,11 +12,27 @@ import { logFailure } from '../tools/logFailure';
 
 const storedKey = 'app_list';
 
-/** The supported-games entries of a reply or of the stored copy, read before anything trusts them. */
-function readEntries(entries: unknown): { raw: JsonValue[]; games: AppList[] } | null {
+/** A supported-games list: the entries as sent, their package names and their records. */
+export interface SupportedGames {
+  raw: JsonValue[];
+  /** In reply order: what the installed-applications service is asked for. */
+  names: string[];
+  games: AppList[];
+}
+
+/**
+ * The one reader of a supported-games list, the game-list reply's or its stored copy's, before
+ * anything trusts it: an entry without its regions or its process names makes the whole list
+ * unreadable. Null, logged, when it cannot be read.
+ */
+export function readSupportedGames(entries: unknown): SupportedGames | null {
   try {
     const raw = asList(entries, 'supported games') as JsonValue[];
-    return { raw, games: raw.map(AppList.fromJson) };
+    return {
+      raw,
+      names: raw.map((entry) => AppListRemoteModel.fromJson(entry).packageName ?? ''),
+      games: raw.map(AppList.fromJson),
+    };
   } catch (error) {
     logFailure('supported games cannot be read', error);
     return null;
@@ -48,18 +65,17 @@ export class AppListRepository {
    */
   async loadAppList(): Promise<AppList[]> {
     const reply = await HttpManager.get('/api/v3/user/app/game_list', { isVisible: false });
-    let supported = reply === null ? null : readEntries(reply);
+    let supported = reply === null ? null : readSupportedGames(reply);
     if (supported !== null) {
-      await this._writeAppListRemote(supported.raw);
+      await this.writeAppListRemote(supported.raw);
     } else {
       supported = await this.storedEntries();
     }
     if (supported === null || supported.games.length === 0) return this.show([]);
 
-    const names = supported.games.map((game) => game.packageName ?? '');
     let answer: string;
     try {
-      answer = await PluginAppList.appList(names);
+      answer = await PluginAppList.appList(supported.names);
     } catch (error) {
       logFailure('installed apps cannot be listed', error);
       return this.show([]);
@@ -93,17 +109,18 @@ export class AppListRepository {
     this.speedingGame = packageName;
   }
 
-  async _writeAppListRemote(entries: readonly JsonValue[]): Promise<boolean> {
+  /** Stores the entries of a game-list reply as they came; the start-up and the rescan do. */
+  async writeAppListRemote(entries: readonly JsonValue[]): Promise<boolean> {
     const prefs = await SharedPreferences.getInstance();
     return prefs.setString(storedKey, JSON.stringify({ appList: entries }));
   }
 
   /** The stored copy of the last reply; null when there is none or it cannot be read. */
-  private async storedEntries(): Promise<{ raw: JsonValue[]; games: AppList[] } | null> {
+  private async storedEntries(): Promise<SupportedGames | null> {
     const text = (await SharedPreferences.getInstance()).getString(storedKey);
     if (text === null || text === '') return null;
     try {
-      return readEntries(asObject(parseJson(text), storedKey).appList);
+      return readSupportedGames(asObject(parseJson(text), storedKey).appList);
     } catch (error) {
       logFailure(`${storedKey} cannot be read`, error);
       return null;

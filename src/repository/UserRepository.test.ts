@@ -91,15 +91,24 @@ describe('UserRepository.logout', () => {
     expect(await stored()).toBeNull();
   });
 
-  it('forced while nobody is logged in, and not forced, announce only "userLogin"', async () => {
-    await userRepository.logout({ force: true, offlineTime: 'T' });
+  it('not forced while logged in announces only "userLogin"', async () => {
     await userRepository.login(user);
     await userRepository.logout();
-    expect(record.seen).toEqual([
-      [new LoginEvent(false, false), false],
-      [new LoginEvent(false, false), false],
-    ]);
+    expect(record.seen).toEqual([[new LoginEvent(false, false), false]]);
   });
+
+  it.each([
+    ['plain', {}],
+    ['forced', { force: true, offlineTime: 'T' }],
+  ])(
+    '%s while nobody is logged in announces nothing and leaves nothing stored',
+    async (_kind, end) => {
+      await (await SharedPreferences.getInstance()).setString('user_info', '');
+      expect(await userRepository.logout(end)).toBe(true);
+      expect(record.seen).toEqual([]);
+      expect(await stored()).toBeNull();
+    },
+  );
 
   it('removes the stored user even when a listener throws, and hands the error on', async () => {
     await userRepository.login(user);

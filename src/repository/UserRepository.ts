@@ -2,17 +2,13 @@ import { bus } from '../event/EventBus';
 import { EventNames } from '../event/eventNames';
 import { LoginEvent } from '../event/LoginEvent';
 import { UserInfoModel } from '../model/UserInfoModel';
+import type { SessionEnd } from '../network/HttpSession';
 import { SharedPreferences } from '../platform/preferences';
 import { SpeedTools } from '../tools/SpeedTools';
 
 const userInfoKey = 'user_info';
 
-export interface LogoutOptions {
-  /** The server ended the session because the account logged in elsewhere. */
-  force?: boolean;
-  /** When that happened, as the server wrote it. */
-  offlineTime?: string;
-}
+export type LogoutOptions = SessionEnd;
 
 /**
  * The current user, kept in memory and under the preference "user_info". Every operation
@@ -74,8 +70,9 @@ export class UserRepository {
 
   /**
    * Drops the user and announces it; a forced logout of a logged-in user first announces the
-   * offline time. The stored user goes even when a listener throws; the error still reaches
-   * the caller.
+   * offline time. With nobody logged in nothing changed, so nothing is announced: a refused
+   * request of nobody (a 404 at start-up, say) must not close a login page being used. The
+   * stored user goes even when a listener throws; the error still reaches the caller.
    */
   async logout({ force = false, offlineTime }: LogoutOptions = {}): Promise<boolean> {
     const wasLoggedIn = this.checkLogin();
@@ -84,7 +81,7 @@ export class UserRepository {
     try {
       if (force && wasLoggedIn) bus.emit(EventNames.userOtherDevLogin, offlineTime);
       SpeedTools.stop();
-      bus.emit(EventNames.userLogin, new LoginEvent(false, false));
+      if (wasLoggedIn) bus.emit(EventNames.userLogin, new LoginEvent(false, false));
     } finally {
       removed = await (await SharedPreferences.getInstance()).remove(userInfoKey);
     }

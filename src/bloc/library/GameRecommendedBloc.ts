@@ -13,16 +13,16 @@ import { appProviders } from '../../provider/appProviders';
 import { gameConfRepository } from '../../repository/GameConfRepository';
 import { installedAppsSource } from '../../repository/installedAppsSource';
 import { announceInstall, announceRemoval } from '../../widget/download/packageChanges';
-import { logFailure } from '../../tools/logFailure';
 import { BlocBase } from '../engine/BlocBase';
 import {
   groupModel,
   installedNames,
-  markInstalled,
+  markInstalledInRows,
   type WrapGameRecommendedListModel,
 } from './analyzeModel';
 import { cacheDecision } from './cacheDecision';
 import type { LoadState } from './LoadState';
+import { logFailure } from '../../tools/logFailure';
 
 export const cacheKey = 'game_list_v2';
 const listPath = '/api/v4/user/app/game_list';
@@ -64,17 +64,13 @@ interface Catalogue {
   data: JsonValue;
 }
 
-function logDropped(what: string, error: unknown): void {
-  console.log(`${what} dropped: ${error instanceof Error ? error.message : String(error)}`);
-}
-
 /** Reads a catalogue text; one that cannot be read counts as none. */
 function readCatalogue(text: string | undefined): GameRecommendedListModel | null {
   if (text === undefined || text === '') return null;
   try {
     return GameRecommendedListModel.fromRawJson(text);
   } catch (error) {
-    logDropped('cached catalogue', error);
+    logFailure('cached catalogue dropped', error);
     return null;
   }
 }
@@ -115,7 +111,7 @@ export class GameRecommendedBloc extends BlocBase {
     this.loadData().then(
       (rows) => onLoaded(rows ?? []),
       (error: unknown) => {
-        logDropped('catalogue load', error);
+        logFailure('catalogue load dropped', error);
         if (this.rows === null) this.put({ kind: 'error' });
         onLoaded(this.rows ?? []);
       },
@@ -127,7 +123,7 @@ export class GameRecommendedBloc extends BlocBase {
     try {
       this.deps.setDownloadCount(await this.deps.downloadCount());
     } catch (error) {
-      logDropped('download count', error);
+      logFailure('download count dropped', error);
     }
     const stored = (await this.deps.preferences()).getStringList(cacheKey);
     const [listText, bannerText] = stored?.length === 2 ? stored : [];
@@ -164,7 +160,7 @@ export class GameRecommendedBloc extends BlocBase {
   ): Promise<WrapListElement[]> {
     const value = groupModel(model, bannerData);
     // Shown as if nothing were installed rather than not at all.
-    markInstalled(value.dataList, await installedNames(() => this.deps.installedApps()));
+    markInstalledInRows(value.dataList, await installedNames(() => this.deps.installedApps()));
     this.rows = value.dataList;
     this.put({ kind: 'list', model: value });
     return value.dataList;
@@ -178,7 +174,7 @@ export class GameRecommendedBloc extends BlocBase {
   }
 
   private _reFreshDataEvent = (): void => {
-    this.refreshData().catch((error: unknown) => logDropped('catalogue refresh', error));
+    this.refreshData().catch((error: unknown) => logFailure('catalogue refresh dropped', error));
   };
 
   private _eventPackageResult = (event?: unknown): void => {
@@ -193,7 +189,7 @@ export class GameRecommendedBloc extends BlocBase {
         this.deps.setInstalled(name).catch((error: unknown) => logFailure('install', error));
       }
     } catch (error) {
-      logDropped('installed app', error);
+      logFailure('installed app dropped', error);
     }
   };
 
@@ -218,12 +214,12 @@ export class GameRecommendedBloc extends BlocBase {
     try {
       const model = GameRecommendedListModel.fromJson(data);
       if (model.list === undefined && cacheDecision(cached, model) === 'store') {
-        logDropped('catalogue', new Error('a new version without its games'));
+        logFailure('catalogue dropped', new Error('a new version without its games'));
         return null;
       }
       return { model, data };
     } catch (error) {
-      logDropped('catalogue', error);
+      logFailure('catalogue dropped', error);
       return null;
     }
   }

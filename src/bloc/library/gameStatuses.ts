@@ -27,17 +27,20 @@ export function setFirstStatuses(
 }
 
 /**
- * Once the rows of these games are built, each button with the status it derived as it was
- * inserted: installed games turn 8, whatever their stored task says. The game of the last
- * acceleration keeps what its button's reaction gave it (9 while accelerated), since a redraw
- * does not run that reaction again.
+ * The first game of each installed package gets 8, whatever its stored task says; a game being
+ * accelerated keeps what its button's reaction gave it (9), which a row's next build shows.
  */
-export async function markInstalledRows(
+export async function markInstalled(
   games: readonly ListElement[],
   sources: GameStatusSources = platformStatusSources,
 ): Promise<void> {
-  const accelerated = appProviders().speed.packageName;
-  const marked = games.filter((game) => game.packageName !== accelerated);
-  if (marked.length === 0) return;
-  markInstalledGames(marked, await installedNames(sources.installedApps));
+  if (games.length === 0) return;
+  const installed = await installedNames(sources.installedApps);
+  if (installed.length === 0) return;
+  const speed = appProviders().speed;
+  const running = speed.speedState ? speed.packageName : undefined;
+  markInstalledGames(
+    games,
+    installed.filter((name) => name !== running),
+  );
 }

@@ -11,6 +11,7 @@ import { HeartBeatRepository } from '../../repository/HeartBeatRepository';
 import { userRepository } from '../../repository/UserRepository';
 import { pushNamed } from '../../route/navigation';
 import { installSimPhone } from '../../test/installSimPhone';
+import { GameSelRegionTools } from '../../tools/GameSelRegionTools';
 import { SpeedTools } from '../../tools/SpeedTools';
 import { ToastTools } from '../../tools/ToastTools';
 import { AppListItemLogic } from './AppListItemLogic';
@@ -169,6 +170,32 @@ describe('startOnTap', () => {
     release();
     await first;
     expect(actions).toEqual(['refresh', 'open 0']);
+  });
+});
+
+describe('the region the speed page receives', () => {
+  it.each([
+    ['from the idle sheet', null],
+    ['on a confirmed region change of the running game', game],
+  ])('is the one the tap saved, %s, also when the store is slow', async (_case, running) => {
+    if (running !== null) accelerate(running);
+    let storeFree = () => {};
+    const busy = new Promise<void>((resolve) => (storeFree = resolve));
+    const save = GameSelRegionTools.saveToPrefByGameSel.bind(GameSelRegionTools);
+    vi.spyOn(GameSelRegionTools, 'saveToPrefByGameSel').mockImplementation((packageName, name) =>
+      busy.then(() => save(packageName, name)),
+    );
+    const logic = row();
+    logic.openSheet();
+    logic.pickRegion(2);
+    const started = logic.startOnTap();
+    await vi.waitFor(() => expect(actions).toContain('refresh'));
+    // The checks are done; the page opens only once the choice is in.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(actions.filter((a) => a.startsWith('open'))).toEqual([]);
+    storeFree();
+    await started;
+    expect(actions.at(-1)).toBe('open 2');
   });
 });
 

@@ -15,6 +15,11 @@ import { logFailure } from '../../tools/logFailure';
 
 type RowProviders = Pick<AppProviders, 'speed' | 'regionList' | 'regionChange'>;
 
+/** Whether a start flow is under way; the rows of one list share it. */
+export interface StartFlowGuard {
+  running: boolean;
+}
+
 /**
  * One row of the acceleration list: its game's chosen region and its start control, which
  * decides from the acceleration state whether a tap reopens, replaces or starts an
@@ -23,13 +28,14 @@ type RowProviders = Pick<AppProviders, 'speed' | 'regionList' | 'regionChange'>;
 export class AppListItemLogic {
   /** The row's chosen region name; empty from the opening of its sheet until a pick. */
   selRegionName: string;
-  private flowRunning = false;
   /** The last save of the region choice; the speed page waits for it to read its index. */
   private saving: Promise<void> = Promise.resolve();
 
   constructor(
-    readonly appList: AppList,
+    /** The game's record; a rescan hands the row the game's new one. */
+    public appList: AppList,
     private readonly providers: RowProviders,
+    private readonly startFlow: StartFlowGuard = { running: false },
   ) {
     this.selRegionName = this._getDefaultRegionName();
   }
@@ -61,17 +67,18 @@ export class AppListItemLogic {
 
   /** The start control of the row (`isDirectSpeed`) or of its region sheet. */
   async startOnTap(isDirectSpeed = false): Promise<void> {
-    // A second tap while a flow is under way would open a second speed page.
-    if (this.flowRunning) return;
+    // A second tap, on this row or another, while a flow is under way would open a second
+    // speed page, and its start would replace the first without asking.
+    if (this.startFlow.running) return;
     if (this.regions.length === 0) {
       ToastTools.toast('暂无可用区服');
       return;
     }
-    this.flowRunning = true;
+    this.startFlow.running = true;
     try {
       await this.decide(isDirectSpeed);
     } finally {
-      this.flowRunning = false;
+      this.startFlow.running = false;
     }
   }
 

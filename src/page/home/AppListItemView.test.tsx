@@ -6,6 +6,7 @@ import { installLocalImageSource } from '../../platform/localImage';
 import { createAppProviders, type AppProviders } from '../../provider/appProviders';
 import { ProviderScope } from '../../provider/ProviderScope';
 import { installSimPhone } from '../../test/installSimPhone';
+import { AppListItemLogic } from './AppListItemLogic';
 import { AppListItemView } from './AppListItemView';
 
 let providers: AppProviders;
@@ -30,7 +31,7 @@ describe('a row of the installed games', () => {
     );
     const { container } = render(
       <ProviderScope providers={providers}>
-        <AppListItemView appList={game} />
+        <AppListItemView appList={game} row={new AppListItemLogic(game, providers)} />
       </ProviderScope>,
     );
     expect(screen.getByText('游戏')).toBeTruthy();

@@ -1,7 +1,5 @@
-import { useState } from 'react';
 import type { AppList } from '../../model/AppList';
 import { localImageSrc } from '../../platform/localImage';
-import { appProviders } from '../../provider/appProviders';
 import { RegionChangeProvider } from '../../provider/RegionChangeProvider';
 import { SpeedProvider } from '../../provider/SpeedProvider';
 import { useProvider } from '../../provider/ProviderScope';
@@ -9,16 +7,13 @@ import { UmStat } from '../../tools/UmStat';
 import { image } from '../../widget/image';
 import { MyInkWell } from '../../widget/MyInkWell';
 import { du, sp } from '../../widget/units';
-import { AppListItemLogic } from './AppListItemLogic';
+import type { AppListItemLogic } from './AppListItemLogic';
 import { showRegionSheet } from './RegionSheet';
 
 /** One installed supported game: icon, name, region pill and the start button. */
-export function AppListItemView({ appList }: { appList: AppList }) {
+export function AppListItemView({ appList, row }: { appList: AppList; row: AppListItemLogic }) {
   const speed = useProvider(SpeedProvider);
   useProvider(RegionChangeProvider);
-  const [row, setRow] = useState(() => new AppListItemLogic(appList, appProviders()));
-  // A game installed again comes with a new record: the row starts over with it.
-  if (row.appList !== appList) setRow(new AppListItemLogic(appList, appProviders()));
 
   const accelerated = speed.checkSpeedSuccessByPackageName(appList.packageName ?? '');
   const name = appList.name ?? '';

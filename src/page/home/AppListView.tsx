@@ -32,6 +32,10 @@ export function AppListView({ list, bloc }: { list: readonly AppList[]; bloc: Ap
     );
   }
   return list.map((game, index) => (
-    <AppListItemView key={game.packageName ?? `#${index}`} appList={game} />
+    <AppListItemView
+      key={game.packageName ?? `#${index}`}
+      appList={game}
+      row={bloc.rows.rowFor(game)}
+    />
   ));
 }

@@ -6,6 +6,7 @@ import { appNavigator } from '../../route/Navigator';
 import type { RouteEntry } from '../../route/RouteEntry';
 import { MyInkWell } from '../../widget/MyInkWell';
 import { du, sp } from '../../widget/units';
+import { keepFocusOnControls } from './focusHandlers';
 import { SearchEditView, type SearchEditHandle } from './SearchEditView';
 import { SearchHistoryView } from './SearchHistoryView';
 import { SearchHotView } from './SearchHotView';
@@ -21,7 +22,7 @@ interface SearchScreenProps {
 function SearchScreen({ bloc, inputKey, onCancel }: SearchScreenProps) {
   const showResults = useStream(bloc.searchStatusStream, false);
   return (
-    <div className="page search-page">
+    <div className="page search-page" onMouseDown={keepFocusOnControls}>
       <div style={{ height: du(12), flexShrink: 0 }} />
       <header className="search-header">
         <div style={{ width: du(60) }} />

@@ -6,7 +6,6 @@ import { image } from '../../widget/image';
 import { MyInkWell } from '../../widget/MyInkWell';
 import { du, sp } from '../../widget/units';
 import type { SearchEditHandle } from './SearchEditView';
-import { keepFocus } from './focusHandlers';
 import { SearchHistoryViewState } from './SearchHistoryViewState';
 import './SearchHistoryView.css';
 
@@ -38,10 +37,9 @@ function HistoryChips({ state, inputKey }: SearchWordsProps & { state: SearchHis
           <span style={{ fontSize: sp(39) }}>删除</span>
         </MyInkWell>
       </div>
-      {/* Chips beyond the area's height are cut off; tapping one leaves the focus in the field. */}
+      {/* Chips beyond the area's height are cut off. */}
       <div
         className="search-history-chips"
-        onMouseDown={keepFocus}
         style={{ marginTop: du(60), gap: du(30), maxHeight: du(198) }}
       >
         {words.map((word, index) => (

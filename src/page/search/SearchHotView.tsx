@@ -4,7 +4,6 @@ import { useStream } from '../../bloc/engine/useStream';
 import { image } from '../../widget/image';
 import { MyInkWell } from '../../widget/MyInkWell';
 import { du, sp } from '../../widget/units';
-import { keepFocus } from './focusHandlers';
 import type { SearchWordsProps } from './SearchHistoryView';
 import { SearchHotViewState } from './SearchHotViewState';
 import './SearchHotView.css';
@@ -29,7 +28,7 @@ function HotWords({ state, inputKey }: SearchWordsProps & { state: SearchHotView
         />
       </div>
       {words.length > 0 && (
-        <ul className="search-hot-list" onMouseDown={keepFocus} style={{ marginTop: du(30) }}>
+        <ul className="search-hot-list" style={{ marginTop: du(30) }}>
           {words.map((word, index) => (
             <li key={`${index}-${word}`}>
               <MyInkWell

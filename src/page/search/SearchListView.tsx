@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { BlocEngine } from '../../bloc/engine/BlocEngine';
 import { useStream } from '../../bloc/engine/useStream';
 import { showFeedBackSpeedDialog } from '../../dialog/FeedBackSpeedDialog';
@@ -33,8 +33,6 @@ function feedBackButton(state: SearchListViewState) {
 }
 
 function GameRows({ list, state }: { list: ListElement[]; state: SearchListViewState }) {
-  // After the buttons are in place: they derive their first statuses as they are inserted.
-  useEffect(() => void state.rowsShown(list), [state, list]);
   const keys = gameKeys(list);
   return (
     <div className="search-list">

@@ -3,7 +3,8 @@ import { ListElement } from '../../model/ListElement';
 import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
 import { gameConfRepository } from '../../repository/GameConfRepository';
 import { appProviders, createAppProviders } from '../../provider/appProviders';
-import { fakeFetch, jsonReply, type SentRequest } from '../../test/fakeFetch';
+import { fakeFetch, jsonReply } from '../../test/fakeFetch';
+import { heldSearches } from '../../test/heldSearches';
 import { installSimPhone } from '../../test/installSimPhone';
 import type { SimPhone } from '../../platform/sim/SimPhone';
 import { searchListViewKey } from './searchListViewKey';
@@ -24,25 +25,6 @@ const game = (package_name: string, pkg_url = ''): Game => ({
 });
 
 const page = (list: Game[]) => ({ code: 200, data: { has_more: false, list, total: list.length } });
-
-/** Answers each search when the test says so, in any order. */
-function heldSearches() {
-  const held = new Map<string, (reply: unknown) => void>();
-  const fetch = fakeFetch(
-    (request: SentRequest) =>
-      new Promise((resolve) => {
-        const { name } = JSON.parse(request.body ?? '{}') as { name: string };
-        held.set(name, (reply) => resolve(jsonReply(reply)));
-      }),
-  );
-  return {
-    fetch,
-    async answer(name: string, reply: unknown) {
-      await expect.poll(() => held.has(name)).toBe(true);
-      held.get(name)?.(reply);
-    },
-  };
-}
 
 function follow(state: SearchListViewState) {
   const seen: SearchOutcome[] = [];
@@ -157,48 +139,38 @@ describe('first statuses', () => {
     expect(statuses()).toEqual([status]);
   });
 
-  it('once the rows are built, installed games turn 8, a stored task or not, and are shown again', async () => {
+  it('before the search resolves, installed games turn 8, a stored task or not', async () => {
     gameConfRepository.openDownload = true;
     phone.update({
       installedApps: [
         { packageName: 'com.a.paused', label: '暂停', versionName: '1.0', icon: '' },
         { packageName: 'com.a.twice', label: '两次', versionName: '1.0', icon: '' },
+        { packageName: 'com.a.twice', label: '两次', versionName: '1.0', icon: '' },
       ],
+    });
+    const shownWith: number[][] = [];
+    state.stream.subscribe((outcome) => {
+      if (outcome.kind === 'games') shownWith.push(outcome.list.map((g) => g.status));
     });
     const { seen, statuses } = await searchOnce([
       game('com.a.paused', url),
       game('com.a.twice', 'http://pkg/twice.apk'),
       game('com.a.twice', 'http://pkg/twice-2.apk'),
     ]);
-    expect(statuses()).toEqual([6, 0, 0]);
-    const shown = seen.at(-1);
-    if (shown?.kind !== 'games') throw new Error('no games shown');
-    await state.rowsShown(shown.list);
-    expect(seen).toHaveLength(2);
+    // Shown with the first statuses, once; the pass changes the records it handed out.
+    expect(shownWith).toEqual([[6, 0, 0]]);
+    expect(seen).toHaveLength(1);
     expect(statuses()).toEqual([8, 8, 0]);
   });
 
-  it('the game of the last acceleration keeps the status its button gave it', async () => {
+  it('the game of the last acceleration turns 8 too, once its acceleration has stopped', async () => {
     gameConfRepository.openDownload = true;
     phone.update({
-      installedApps: [{ packageName: 'com.a.run', label: '加速中', versionName: '1.0', icon: '' }],
+      installedApps: [{ packageName: 'com.a.paused', label: '暂停', versionName: '1.0', icon: '' }],
     });
-    appProviders().speed.setPackageName('com.a.run');
-    const { seen, statuses } = await searchOnce([game('com.a.run', 'http://pkg/run.apk')]);
-    const shown = seen.at(-1);
-    if (shown?.kind !== 'games') throw new Error('no games shown');
-    shown.list[0]!.status = 9;
-    await state.rowsShown(shown.list);
-    expect(statuses()).toEqual([9]);
-  });
-
-  it('rows of an earlier reply are not shown again once another outcome is on screen', async () => {
-    gameConfRepository.openDownload = true;
-    const { seen } = await searchOnce([game('com.a.one', 'http://pkg/one.apk')]);
-    const first = seen.at(-1);
-    if (first?.kind !== 'games') throw new Error('no games shown');
-    await state.getSearchData('k');
-    await state.rowsShown(first.list);
-    expect(seen).toHaveLength(2);
+    appProviders().speed.setPackageName('com.a.paused');
+    appProviders().speed.setSpeedState(false);
+    const { statuses } = await searchOnce([game('com.a.paused', url)]);
+    expect(statuses()).toEqual([8]);
   });
 });

@@ -1,6 +1,6 @@
 import { ReplaySubject } from 'rxjs';
 import { BlocBase } from '../../bloc/engine/BlocBase';
-import { markInstalledRows, setFirstStatuses } from '../../bloc/library/gameStatuses';
+import { markInstalled, setFirstStatuses } from '../../bloc/library/gameStatuses';
 import { GameListModel } from '../../model/GameListModel';
 import type { ListElement } from '../../model/ListElement';
 import { HttpManager } from '../../network/HttpManager';
@@ -32,7 +32,6 @@ export class SearchListViewState extends BlocBase implements SearchResultsState 
   private readonly outcomes = new ReplaySubject<SearchOutcome>(1);
   readonly stream = this.outcomes.asObservable();
   keyword = '';
-  private shown: SearchOutcome | null = null;
   private disposed = false;
 
   /** Registers with the key, through which the page reaches the one results view. */
@@ -63,16 +62,9 @@ export class SearchListViewState extends BlocBase implements SearchResultsState 
     }
     setFirstStatuses(list);
     this.show({ kind: 'games', keyword: name, list });
-  }
-
-  /**
-   * The rows of these games are built, each button with the status it derived: installed games
-   * now turn 8, whatever their stored task says, and the rows show it.
-   */
-  async rowsShown(list: readonly ListElement[]): Promise<void> {
-    await markInstalledRows(list);
-    const shown = this.shown;
-    if (!this.disposed && shown?.kind === 'games' && shown.list === list) this.show({ ...shown });
+    // Installed games turn 8, whatever their stored task says; a row shows it from its next
+    // build, and a button made after this derives its own first status.
+    await markInstalled(list);
   }
 
   dispose(): void {
@@ -82,7 +74,6 @@ export class SearchListViewState extends BlocBase implements SearchResultsState 
   }
 
   private show(outcome: SearchOutcome): void {
-    this.shown = outcome;
     this.outcomes.next(outcome);
   }
 

@@ -6,9 +6,9 @@ import { HeartBeatRepository } from '../../repository/HeartBeatRepository';
 import { userRepository } from '../../repository/UserRepository';
 import { pushNamedAndRemoveUntil } from '../../route/navigation';
 import { logFailure } from '../../tools/logFailure';
+import { waitOutMinimum } from '../../util/waitOutMinimum';
 
 const agreementKey = 'is_signed_agreement';
-const minimumMs = 1000;
 /** Marks the end of the splash's minimum time, for the start-up benchmark. */
 export const splashFloorMark = 'splash_floor_end';
 
@@ -55,8 +55,7 @@ export class SplashBloc extends BlocBase {
       .then(({ downloadTaskRepository }) => downloadTaskRepository.initialize())
       .catch((error: unknown) => logFailure('the download tasks failed', error));
 
-    const elapsed = Math.floor(Date.now() - loadStart);
-    if (elapsed < minimumMs) await delay(minimumMs - elapsed);
+    await waitOutMinimum(loadStart);
     performance.mark(splashFloorMark);
 
     await load('the stored user', () => userRepository.initialize());

@@ -102,7 +102,7 @@ export class NetworkImageCache {
     try {
       answer = await this.deps.index.request(request);
     } catch (error) {
-      logFailure('image index', error);
+      logFailure('the image index failed', error);
     }
     try {
       await then(answer);

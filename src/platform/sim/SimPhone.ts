@@ -38,6 +38,8 @@ export class SimPhone implements ChannelTransport {
   readonly calls: ChannelCall[] = [];
   /** Package names the app launched in this launch, in order. */
   readonly launches: string[] = [];
+  /** Addresses the phone opened outside the app in this launch, in order. */
+  readonly openedUrls: string[] = [];
   readonly callbacks: AppCallback[] = [];
   exitCode: number | null = null;
   overlayStyle: OverlayStyle | null = null;

@@ -7,6 +7,7 @@ import { installPermissionNatives } from './nativePermission';
 import { installQQNatives } from './nativeQQ';
 import { installShellNatives } from './nativeShell';
 import { installStorageNatives } from './storageNatives';
+import { installUrlLauncherNatives } from './nativeUrlLauncher';
 import { installVpnPluginNatives, installVpnServiceNatives } from './nativeVpn';
 import { installWeChatNatives } from './nativeWeChat';
 import type { SimPhone } from './SimPhone';
@@ -25,4 +26,5 @@ export function installNatives(phone: SimPhone): void {
   installWeChatNatives(phone);
   installAlipayNatives(phone);
   installKeyboardNatives(phone);
+  installUrlLauncherNatives(phone);
 }

@@ -87,6 +87,8 @@ export interface SimPhoneControls extends SimForegroundControls {
   readonly calls: readonly ChannelCall[];
   /** Apps the app launched in this launch. */
   readonly launches: readonly string[];
+  /** Addresses the app had the phone open outside it in this launch (another app's link). */
+  readonly openedUrls: readonly string[];
   readonly installedApps: readonly SimApp[];
   /** What the app stored in its preferences, secrets masked. */
   readonly preferences: Record<string, StoredPreference>;
@@ -181,6 +183,9 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
     },
     get launches() {
       return phone.launches;
+    },
+    get openedUrls() {
+      return phone.openedUrls;
     },
     get installedApps() {
       return phone.state.installedApps;

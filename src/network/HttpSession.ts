@@ -1,0 +1,31 @@
+/** How the server's reply ends the user's session. */
+export interface SessionEnd {
+  /** The server ended the session because the account logged in elsewhere. */
+  force?: boolean;
+  /** When that happened, as the server wrote it. */
+  offlineTime?: string;
+}
+
+/**
+ * What the HTTP layer needs of the app around it, handed to it once at start-up, so that the
+ * network layer depends on no store of the app: the session it speaks for and the device.
+ */
+export interface HttpSession {
+  /** The current user's session token; empty while nobody is logged in. */
+  token(): string;
+  /** The reply ended the session (404, 20003; 20000 forced, with its time). */
+  logout(end?: SessionEnd): Promise<unknown>;
+  /** The device identifier every POST carries. */
+  deviceId(): Promise<string>;
+}
+
+let installed: HttpSession | null = null;
+
+export function installHttpSession(session: HttpSession): void {
+  installed = session;
+}
+
+export function httpSession(): HttpSession {
+  if (installed === null) throw new Error('no HTTP session installed');
+  return installed;
+}

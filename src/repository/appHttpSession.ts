@@ -1,0 +1,10 @@
+import type { HttpSession } from '../network/HttpSession';
+import { deviceIdRepository } from './DeviceIdRepository';
+import { userRepository } from './UserRepository';
+
+/** The logged-in user and the device, as the HTTP layer is handed them at start-up. */
+export const appHttpSession: HttpSession = {
+  token: () => userRepository.currentUser.token,
+  logout: (end) => userRepository.logout(end),
+  deviceId: () => deviceIdRepository.getDeviceId(),
+};
