@@ -1,14 +1,15 @@
 import type { ListElement } from '../../../model/ListElement';
 import type { WrapListElement } from '../../../model/WrapListElement';
 import { DownloadStatusView } from '../../../widget/download/DownloadStatusView';
+import { gameKeys } from '../../../widget/gameKeys';
 import { GameLogo } from '../../../widget/GameLogo';
 import { du, sp } from '../../../widget/units';
 import './GameGridItem.css';
 
 /** One cell: logo, name (two lines at most) and the action button. */
-function _createGridItemView(game: ListElement) {
+function _createGridItemView(game: ListElement, key: string | undefined) {
   return (
-    <div className="game-grid-cell" key={`${game.gameId ?? ''}/${game.packageName ?? ''}`}>
+    <div className="game-grid-cell" key={key}>
       <GameLogo url={game.logo} size={196} fallbackSize={84} />
       <div style={{ height: du(29) }} />
       <div className="game-grid-name" style={{ fontSize: sp(35) }}>
@@ -22,6 +23,8 @@ function _createGridItemView(game: ListElement) {
 
 /** The games of one section in four columns; it takes the height of all its rows. */
 export function GameGridItem({ section }: { section: WrapListElement }) {
+  const games = section.list ?? [];
+  const keys = gameKeys(games);
   return (
     <div className="game-grid-box">
       <div
@@ -34,7 +37,7 @@ export function GameGridItem({ section }: { section: WrapListElement }) {
           gridAutoRows: `calc((100cqw - ${du(100)} - 3 * ${du(65)}) / 4 / 0.445)`,
         }}
       >
-        {(section.list ?? []).map(_createGridItemView)}
+        {games.map((game, i) => _createGridItemView(game, keys[i]))}
       </div>
     </div>
   );
