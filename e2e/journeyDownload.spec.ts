@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { ListElementJson } from '../src/model/ListElement';
 import { loginPage, smsCode } from './accountSupport';
+import { badge, centre, openCentre, settledSize, taskFile } from './downloadSupport';
 import { cell, library, showLibrary } from './librarySupport';
 import { acceptAgreement, backKey, panel, snap } from './journeySupport';
 import { methods } from './speedSupport';
@@ -16,42 +16,11 @@ import {
 const starfall = seedPackage('com.vexlo.demo.starfall');
 const phone = '13500009876';
 
-const centre = (page: Page) => page.locator('[data-route="/download_page"]');
 const row = (page: Page) => centre(page).locator('.download-item', { hasText: starfall.label });
 const button = (where: Locator, name: string) => where.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => centre(page).getByRole('tab', { name, exact: true });
-const badge = (page: Page) => library(page).getByRole('button', { name: '下载管理' });
 /** The game in the hot section; its letter group and the banner show the same status. */
 const hotCell = (page: Page) => cell(page, starfall.label).first();
-
-async function taskFile(page: Page): Promise<ListElementJson[]> {
-  const text = await page.evaluate(() => window.simPhone?.readFile('download_task.txt'));
-  return text ? (JSON.parse(text) as { list: ListElementJson[] }).list : [];
-}
-
-/** The package file's size once its last written chunk is in. */
-async function settledSize(page: Page): Promise<number> {
-  let size = -1;
-  await expect
-    .poll(async () => {
-      const files = await page.evaluate(() => window.simPhone?.files() ?? []);
-      const now = files.find((file) => file.name === starfall.file)?.size ?? 0;
-      const settled = now === size;
-      size = now;
-      return settled && now > 0;
-    })
-    .toBe(true);
-  return size;
-}
-
-/** Opens the download centre from the library's badge, once it has slid in. */
-async function openCentre(page: Page) {
-  await badge(page).click();
-  await expect(centre(page)).toBeVisible();
-  await centre(page).evaluate((layer) =>
-    Promise.all(layer.getAnimations({ subtree: true }).map((a) => a.finished)),
-  );
-}
 
 test('a game downloaded, paused, resumed after a restart, installed and accelerated from the library', async ({
   page,
@@ -91,7 +60,7 @@ test('a game downloaded, paused, resumed after a restart, installed and accelera
   await expect.poll(async () => (await taskFile(page))[0]?.status).toBe(6);
   const paused = (await taskFile(page))[0]!.progress;
   await expect(row(page)).toContainText(`${paused}%`);
-  const onDisk = await settledSize(page);
+  const onDisk = await settledSize(page, starfall.file);
   await snap(page, '04-paused');
 
   // A restart from the phone: the task and its bytes are kept.

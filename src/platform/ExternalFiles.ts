@@ -17,6 +17,12 @@ export interface AppendSink {
   append(bytes: Uint8Array): Promise<void>;
   /** Lets the queued writes finish, then releases the file. */
   close(): Promise<void>;
+  /**
+   * Drops the writes still queued (each rejects with an AbortError, and so does every later
+   * one), lets the write under way finish, then releases the file: what a cancelled transfer
+   * leaves on disk is what it had written, not what it had read ahead.
+   */
+  abort(): Promise<void>;
 }
 
 /**

@@ -9,6 +9,14 @@ function locked(path: string): Error {
   return new DOMException(`${path} is open for writing`, 'NoModificationAllowedError');
 }
 
+function aborted(path: string): Error {
+  return new DOMException(`the write to ${path} was dropped`, 'AbortError');
+}
+
+function storageFull(path: string): Error {
+  return new DOMException(`no room left for ${path}`, 'QuotaExceededError');
+}
+
 /** Keeps the bytes by taking their buffer over, as the browser's files do: reuse shows up. */
 function takeOver(bytes: Uint8Array): Uint8Array {
   if (bytes.byteOffset !== 0 || !(bytes.buffer instanceof ArrayBuffer)) return bytes.slice();
@@ -26,7 +34,8 @@ export interface MemoryFilesOptions {
 /**
  * External files held in memory, for unit tests. They behave as the browser's do where it
  * matters: appends are written later, in order, behind a bounded queue, and a file open for
- * appending can be neither deleted, cut, replaced nor opened a second time.
+ * appending can be neither deleted, cut, replaced nor opened a second time. Like a phone's
+ * storage they can be full.
  */
 export class MemoryFiles implements ExternalFiles {
   private readonly contents = new Map<string, Uint8Array[]>();
@@ -34,6 +43,7 @@ export class MemoryFiles implements ExternalFiles {
   private readonly queuedWriteBytes: number;
   private readonly readBufferBytes: number;
   private held: Promise<void> = Promise.resolve();
+  private capacity: number | null = null;
 
   constructor({ queuedWriteBytes = 8192, readBufferBytes = 1024 }: MemoryFilesOptions = {}) {
     this.queuedWriteBytes = queuedWriteBytes;
@@ -63,7 +73,11 @@ export class MemoryFiles implements ExternalFiles {
 
   writeText(path: string, text: string): Promise<void> {
     if (this.writers.has(path)) return Promise.reject(locked(path));
-    this.contents.set(path, [new TextEncoder().encode(text)]);
+    const bytes = new TextEncoder().encode(text);
+    if (!this.fits(bytes.length - (this.bytes(path)?.length ?? 0))) {
+      return Promise.reject(storageFull(path));
+    }
+    this.contents.set(path, [bytes]);
     return Promise.resolve();
   }
 
@@ -74,30 +88,40 @@ export class MemoryFiles implements ExternalFiles {
     const queue = new WriteQueue(this.queuedWriteBytes);
     let written = Promise.resolve();
     let closed = false;
+    let dropping = false;
+    const release = async () => {
+      closed = true;
+      try {
+        await written;
+      } finally {
+        this.writers.delete(path);
+      }
+    };
     return Promise.resolve({
       ready: () => queue.ready(),
       buffer: () => new Uint8Array(this.readBufferBytes),
       append: (bytes) => {
+        if (dropping) return Promise.reject(aborted(path));
         if (closed) return Promise.reject(new Error(`${path} is closed`));
         const kept = takeOver(bytes);
-        // Chained on the one before: a failed write fails every later one.
-        written = written
-          .then(() => this.held)
-          .then(() => {
+        // Chained on the one before: a failed write fails every later one. A write begins
+        // once the one before it is done; a dropped queue drops those not begun.
+        written = written.then(() => {
+          if (dropping) throw aborted(path);
+          return this.held.then(() => {
             const parts = this.contents.get(path);
             if (parts === undefined) throw missing(path);
+            if (!this.fits(kept.length)) throw storageFull(path);
             parts.push(kept);
           });
+        });
         return queue.track(kept.length, written);
       },
-      close: async () => {
-        closed = true;
-        try {
-          await written;
-        } finally {
-          this.writers.delete(path);
-        }
+      abort: async () => {
+        dropping = true;
+        await release().catch(() => {});
       },
+      close: release,
     });
   }
 
@@ -113,6 +137,11 @@ export class MemoryFiles implements ExternalFiles {
     if (this.writers.has(path)) return Promise.reject(locked(path));
     this.contents.delete(path);
     return Promise.resolve();
+  }
+
+  /** From now on the files hold at most `bytes` in all, as a full phone's do (null: no limit). */
+  setCapacity(bytes: number | null): void {
+    this.capacity = bytes;
   }
 
   /** Holds every write back, as a slow disk would, until the returned function is called. */
@@ -140,5 +169,11 @@ export class MemoryFiles implements ExternalFiles {
 
   paths(): string[] {
     return [...this.contents.keys()];
+  }
+
+  private fits(growth: number): boolean {
+    if (this.capacity === null) return true;
+    const used = [...this.contents.values()].flat().reduce((sum, part) => sum + part.length, 0);
+    return used + growth <= this.capacity;
   }
 }

@@ -1,6 +1,6 @@
+import type { OpfsCall, OpfsReply } from './appendFiles';
 import type { AppendSink, ExternalFiles } from './ExternalFiles';
 import { opfsFileHandle, opfsFolder, opfsLocation } from './opfsPath';
-import type { OpfsCall, OpfsReply } from './opfsWorker';
 import { WriteQueue } from './WriteQueue';
 
 /** Not yet in the page's type library. */
@@ -22,6 +22,8 @@ type OpfsSuccess = Extract<OpfsReply, { ok: true }>;
 /** The worker that owns the files being appended to. */
 class AppendWorker {
   private worker: Worker | null = null;
+  /** The storage limit, given again to each worker started. */
+  private limit: Extract<OpfsCall, { op: 'limit' }> | null = null;
   private readonly pending = new Map<
     number,
     { resolve: (reply: OpfsSuccess) => void; reject: (error: Error) => void }
@@ -39,6 +41,11 @@ class AppendWorker {
   /** Starts the worker ahead of its first call: it takes a while to load. */
   warm(): void {
     this.started();
+  }
+
+  async setLimit(folder: string, bytes: number | null): Promise<void> {
+    this.limit = { op: 'limit', folder, bytes };
+    if (this.worker !== null) await this.call(this.limit);
   }
 
   /** Closes every file the worker holds open, then ends the worker. */
@@ -66,6 +73,7 @@ class AppendWorker {
       this.worker = null;
     };
     this.worker = worker;
+    if (this.limit !== null) worker.postMessage({ ...this.limit, id: this.nextId++ });
     return worker;
   }
 }
@@ -97,6 +105,14 @@ function transferable(bytes: Uint8Array): { buffer: ArrayBuffer; offset: number;
   return { buffer: bytes.slice().buffer, offset: 0, length: bytes.byteLength };
 }
 
+function aborted(path: string): Error {
+  return new DOMException(`the write to ${path} was dropped`, 'AbortError');
+}
+
+function storageFull(path: string): Error {
+  return new DOMException(`no room left for ${path}`, 'QuotaExceededError');
+}
+
 class ProcessEnded extends Error {
   constructor() {
     super("the app's process has ended");
@@ -109,6 +125,8 @@ export class OpfsFiles implements ExternalFiles {
   private readonly appends = new AppendWorker();
   private readonly buffers = new BufferPool();
   private tempCount = 0;
+  /** The storage limit of a folder, as a full phone has it. */
+  private limit: { folder: string; bytes: number } | null = null;
   /** The app's operations under way; the process ends only once they have. */
   private readonly running = new Set<Promise<unknown>>();
   private ended = false;
@@ -142,9 +160,19 @@ export class OpfsFiles implements ExternalFiles {
     return this.operation(() => this.readExisting(path, (file) => file.text()));
   }
 
+  /**
+   * From now on the files directly in `folder` hold at most `bytes`: a write that would take
+   * them past it fails without writing, as on a full phone. Null takes the limit back.
+   */
+  async setStorageLimit(folder: string, bytes: number | null): Promise<void> {
+    this.limit = bytes === null ? null : { folder, bytes };
+    await this.appends.setLimit(folder, bytes);
+  }
+
   writeText(path: string, text: string): Promise<void> {
     return this.operation(async () => {
       const { folders, name } = opfsLocation(path);
+      await this.makeRoom(path, new TextEncoder().encode(text).byteLength);
       const folder = await opfsFolder(folders, true);
       const tempName = `.${name}.${++this.tempCount}.tmp`;
       const temp = await folder.getFileHandle(tempName, { create: true });
@@ -164,10 +192,16 @@ export class OpfsFiles implements ExternalFiles {
     const { handle } = await this.operation(() => this.appends.call({ op: 'open', path }));
     if (handle === undefined) throw new Error(`could not open ${path}`);
     const queue = new WriteQueue(queuedWriteBytes);
+    let released: Promise<void> | null = null;
+    const release = (op: 'close' | 'abort') => {
+      released ??= this.operation(() => this.appends.call({ op, handle })).then(() => {});
+      return released;
+    };
     return {
       ready: () => queue.ready(),
       buffer: () => this.buffers.take(),
       append: (bytes) => {
+        if (released !== null) return Promise.reject(aborted(path));
         const sent = transferable(bytes);
         // Taken before the buffer moves to the worker: a buffer read only partly full still
         // holds all its memory until it comes back.
@@ -180,9 +214,8 @@ export class OpfsFiles implements ExternalFiles {
           write.then((reply) => this.buffers.give(reply.buffer)),
         );
       },
-      close: async () => {
-        await this.operation(() => this.appends.call({ op: 'close', handle }));
-      },
+      abort: () => release('abort'),
+      close: () => release('close'),
     };
   }
 
@@ -239,6 +272,16 @@ export class OpfsFiles implements ExternalFiles {
         if (!replaced || attempt === 3) throw error;
       }
     }
+  }
+
+  /** Fails when `length` more bytes would take the path's folder past its limit. */
+  private async makeRoom(path: string, length: number): Promise<void> {
+    const limit = this.limit;
+    const folder = `/${opfsLocation(path).folders.join('/')}`;
+    if (limit === null || limit.folder !== folder) return;
+    const { used = 0 } = await this.appends.call({ op: 'usage', folder });
+    const replaced = await this.read(path, (file) => Promise.resolve(file.size));
+    if (used - (replaced ?? 0) + length > limit.bytes) throw storageFull(path);
   }
 
   /** Runs one of the app's operations, unless its process has ended. */

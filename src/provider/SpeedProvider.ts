@@ -6,7 +6,7 @@ export class SpeedProvider extends ChangeNotifier {
   packageName: string | undefined = undefined;
   /** True after a successful outcome; false after a failed one and after every stop. */
   speedState = false;
-  /** Package names of the apps last reported installed and removed. */
+  /** Package names of the apps last reported installed and removed; one package is never both. */
   installPackageName: string | undefined = undefined;
   unInstallPackageName: string | undefined = undefined;
 
@@ -22,11 +22,13 @@ export class SpeedProvider extends ChangeNotifier {
 
   setInstallPackageName(name: string, bNotify = true): void {
     this.installPackageName = name;
+    if (this.unInstallPackageName === name) this.unInstallPackageName = undefined;
     if (bNotify) this.notifyListeners();
   }
 
   setUnInstallPackageName(name: string, bNotify = true): void {
     this.unInstallPackageName = name;
+    if (this.installPackageName === name) this.installPackageName = undefined;
     if (bNotify) this.notifyListeners();
   }
 

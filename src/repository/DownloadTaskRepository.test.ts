@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ListElement } from '../model/ListElement';
 import { DownloadTaskRepository, type DownloadTaskRepositoryDeps } from './DownloadTaskRepository';
 
@@ -15,22 +15,22 @@ interface Phone {
   openDownload?: boolean;
 }
 
+const packageList = (installed: Record<string, string>) =>
+  JSON.stringify(
+    Object.entries(installed).map(([packageName, versionName]) => ({ packageName, versionName })),
+  );
+
+/** The maps as given: download tasks go in after the initialisation, which would drop those of installed games. */
 async function repositoryOn({ installed = {}, downloads = [], updates = [], openDownload }: Phone) {
   const deps: DownloadTaskRepositoryDeps = {
-    installedApps: () =>
-      Promise.resolve(
-        JSON.stringify(
-          Object.entries(installed).map(([packageName, versionName]) => ({
-            packageName,
-            versionName,
-          })),
-        ),
-      ),
-    loadTasks: (type) => Promise.resolve(type === 1 ? downloads : updates),
+    installedApps: () => Promise.resolve(packageList(installed)),
+    loadTasks: (type) => Promise.resolve(type === 1 ? [] : updates),
+    dropTasks: () => Promise.resolve(),
     openDownload: () => openDownload,
   };
   const repository = new DownloadTaskRepository(deps);
   await repository.initialize();
+  for (const download of downloads) repository.addDownloadTask(1, download);
   return repository;
 }
 
@@ -140,6 +140,7 @@ describe('the task mirror', () => {
       const repository = new DownloadTaskRepository({
         installedApps: () => Promise.resolve(reply),
         loadTasks: () => Promise.resolve([]),
+        dropTasks: () => Promise.resolve(),
         openDownload: () => true,
       });
       expect(await repository.getGameIsInstalled('com.a.game')).toBe(true);
@@ -148,4 +149,52 @@ describe('the task mirror', () => {
       expect(repository.checkedButtonStatus(1, url, 'com.a.game')).toBe(8);
     },
   );
+});
+
+describe('installs and removals', () => {
+  function phoneOf(installed: Record<string, string>, downloads: ListElement[]) {
+    const dropped: string[] = [];
+    let release = () => {};
+    const repository = new DownloadTaskRepository({
+      installedApps: () => Promise.resolve(packageList(installed)),
+      loadTasks: (type) => Promise.resolve(type === 1 ? downloads : []),
+      // Resolves once the test lets the task file be written.
+      dropTasks: (_type, packageName) =>
+        new Promise((resolve) => {
+          dropped.push(packageName);
+          release = resolve;
+        }),
+      openDownload: () => true,
+    });
+    return { repository, dropped, release: () => release() };
+  }
+
+  it('drops at start-up the download task of a game installed by now', async () => {
+    const other = new ListElement('com.b.game', 'B', 2, null, 'http://pkg/b.apk', '1.0', 'b', 6, 0);
+    const { repository, dropped, release } = phoneOf(installed10, [task(6, '1.0'), other]);
+    const started = repository.initialize();
+    await vi.waitFor(() => expect(dropped).toEqual(['com.a.game']));
+    release();
+    await started;
+    expect(repository.checkedButtonStatus(1, url, 'com.a.game')).toBe(8);
+    expect(repository.checkedButtonStatus(1, 'http://pkg/b.apk', 'com.b.game')).toBe(6);
+  });
+
+  it('takes an install in, task file written, before it resolves; a removal at once', async () => {
+    const installed: Record<string, string> = {};
+    const { repository, dropped, release } = phoneOf(installed, [task(3, '2.0')]);
+    await repository.initialize();
+    installed['com.a.game'] = '2.0';
+    let done = false;
+    const taken = repository.packageInstalled('com.a.game').then(() => (done = true));
+    await vi.waitFor(() => expect(dropped).toEqual(['com.a.game']));
+    expect(done).toBe(false);
+    release();
+    await taken;
+    // The version is the phone's, not unknown: the update list finds nothing newer.
+    expect(repository.checkedButtonStatus(1, url, 'com.a.game')).toBe(8);
+    expect(repository.checkedButtonStatus(2, 'other', 'com.a.game', '2.0')).toBe(8);
+    repository.packageRemoved('com.a.game');
+    expect(repository.isInstalled('com.a.game')).toBe(false);
+  });
 });

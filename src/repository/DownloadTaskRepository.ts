@@ -4,6 +4,7 @@ import type { ListElement } from '../model/ListElement';
 import type { TaskListType } from '../model/TaskListType';
 import { DownloadTaskStorage } from '../page/download/manager/DownloadTaskStorage';
 import { isSafePackageName, isSafeVersion } from '../page/download/manager/packageFile';
+import { logFailure } from '../tools/logFailure';
 import { compareVersions } from '../util/compareVersions';
 import { gameConfRepository } from './GameConfRepository';
 import { installedAppsSource, type InstalledAppsSource } from './installedAppsSource';
@@ -11,6 +12,8 @@ import { installedAppsSource, type InstalledAppsSource } from './installedAppsSo
 export interface DownloadTaskRepositoryDeps {
   installedApps: InstalledAppsSource;
   loadTasks: (type: TaskListType) => Promise<ListElement[]>;
+  /** Deletes the stored tasks of a package; resolves once its task file says so too. */
+  dropTasks: (type: TaskListType, packageName: string) => Promise<void>;
   /** The downloads switch; unset until the catalogue has said. */
   openDownload: () => boolean | undefined;
 }
@@ -19,6 +22,11 @@ const platformDeps: DownloadTaskRepositoryDeps = {
   installedApps: installedAppsSource,
   // The engine's stored tasks: the store's own objects, read where the engine reads them.
   loadTasks: (type) => DownloadTaskStorage.getInstance().queryDownloadTask(type),
+  dropTasks: async (type, packageName) => {
+    const storage = DownloadTaskStorage.getInstance();
+    await storage.delDownloadTaskByPackageName(type, packageName);
+    await storage.written(type);
+  },
   openDownload: () => gameConfRepository.openDownload,
 };
 
@@ -39,11 +47,50 @@ export class DownloadTaskRepository {
 
   constructor(private readonly deps: DownloadTaskRepositoryDeps = platformDeps) {}
 
-  /** Rebuilds the three maps in order; each is replaced only when its own load succeeded. */
+  /**
+   * Rebuilds the three maps in order; each is replaced only when its own load succeeded. A
+   * download task of a game that is installed by now goes: its package was installed while the
+   * app was not there to see it (or before its task file caught up).
+   */
   async initialize(): Promise<void> {
     this.installedApps = await this.loadLocalAppList();
     this.downloads = await this.loadDownloadTask(1);
     this.updates = await this.loadDownloadTask(2);
+    const installed = new Set(
+      [...this.downloads.values()].flatMap((task) =>
+        task.packageName !== null && this.installedApps.has(task.packageName)
+          ? [task.packageName]
+          : [],
+      ),
+    );
+    for (const packageName of installed) await this.dropDownloads(packageName);
+  }
+
+  /**
+   * An app was installed. Before anything is told of it: its download tasks leave the store,
+   * task file included (a restart right after must not find the game downloading), and the
+   * installed apps are read anew, with their versions.
+   */
+  async packageInstalled(packageName: string): Promise<void> {
+    await this.addLocalAppList(packageName);
+    await this.dropDownloads(packageName);
+    try {
+      const apps = await this.loadLocalAppList();
+      // The phone may list it a moment later than it tells of it.
+      if (!apps.has(packageName)) apps.set(packageName, new InstallModel(packageName, ''));
+      this.installedApps = apps;
+    } catch (error) {
+      logFailure('installed apps', error);
+    }
+  }
+
+  /** An app was removed: it counts as not installed from now on. */
+  packageRemoved(packageName: string): void {
+    this.delLocalAppList(packageName);
+  }
+
+  isInstalled(packageName: string): boolean {
+    return this.installedApps.has(packageName);
   }
 
   /** Fails when the service fails or its reply is not a list of {packageName, versionName}. */
@@ -70,8 +117,19 @@ export class DownloadTaskRepository {
   }
 
   /**
-   * The status a game's button starts with. The catalogue version is read for the updates list
-   * when no update task is stored; callers of the downloads list may leave it out.
+   * The status an action button starts with, the one derivation of it: the button asks here as
+   * it is inserted or given another record, and so do the game lists and the banner for the
+   * records they hand it. A game without a package address, and every game while downloads are
+   * off (also before the catalogue has said), starts ready to accelerate.
+   */
+  firstStatus(type: TaskListType, record: ListElement): number {
+    if ((record.pkgUrl ?? '') === '' || this.deps.openDownload() !== true) return 8;
+    return this.checkedButtonStatus(type, record.pkgUrl, record.packageName, record.pkgVer);
+  }
+
+  /**
+   * The status of a game's stored task or installed app. The catalogue version is read for the
+   * updates list when no update task is stored; callers of the downloads list may leave it out.
    */
   checkedButtonStatus(
     type: TaskListType,
@@ -128,6 +186,18 @@ export class DownloadTaskRepository {
 
   delLocalAppList(packageName: string): void {
     this.installedApps.delete(packageName);
+  }
+
+  /** The package's download tasks go from the mirror and from the store. */
+  private async dropDownloads(packageName: string): Promise<void> {
+    for (const [url, task] of [...this.downloads]) {
+      if (task.packageName === packageName) this.downloads.delete(url);
+    }
+    try {
+      await this.deps.dropTasks(1, packageName);
+    } catch (error) {
+      logFailure("the installed game's download task", error);
+    }
   }
 
   private map(type: TaskListType): TaskMap {

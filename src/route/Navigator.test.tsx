@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTask } from '../platform/sim/nextTask';
+import { nextTask } from '../platform/nextTask';
 import { installSimPhone } from '../test/installSimPhone';
 import { Navigator, appNavigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';

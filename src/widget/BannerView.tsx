@@ -1,8 +1,9 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BannerListModel } from '../model/BannerListModel';
 import type { JsonValue } from '../model/json';
 import { ListElement } from '../model/ListElement';
+import { autoTurn } from './bannerTurns';
 import { downloadTaskRepository } from '../repository/DownloadTaskRepository';
 import { pushNamed } from '../route/navigation';
 import { DownloadStatusView } from './download/DownloadStatusView';
@@ -11,8 +12,6 @@ import { MyInkWell } from './MyInkWell';
 import { NetworkImage } from './NetworkImage';
 import { du, sp } from './units';
 import './BannerView.css';
-
-const cycleMs = 5000;
 
 interface Banner {
   model: BannerListModel;
@@ -27,22 +26,19 @@ function decodeBanners(response: JsonValue | undefined): Banner[] {
     try {
       const model = BannerListModel.fromJson(entry);
       const info = model.gameInfo;
-      const url = info.url ?? '';
-      const status =
-        url === ''
-          ? 8
-          : downloadTaskRepository.checkedButtonStatus(1, url, info.packageName ?? null);
       const game = new ListElement(
         info.packageName ?? null,
         null,
         model.relationGame ?? null,
         info.logo ?? null,
-        url,
+        info.url ?? '',
         info.version ?? null,
         info.name ?? null,
-        status,
+        0,
         0,
       );
+      // For every page, also where the game row is not shown.
+      game.status = downloadTaskRepository.firstStatus(1, game);
       return [{ model, game }];
     } catch (error) {
       console.log(`banner dropped: ${error instanceof Error ? error.message : String(error)}`);
@@ -83,31 +79,20 @@ function _createItemView({ model, game }: Banner, index: number) {
 export function BannerView({ response }: { response: JsonValue | undefined }) {
   // Decoded once, when the view is inserted.
   const [banners] = useState(() => decodeBanners(response));
-  const [emblaRef, embla] = useEmblaCarousel({ loop: banners.length > 1, duration: 25 });
+  const [emblaRef, embla] = useEmblaCarousel({ loop: banners.length > 1 });
   const [selected, setSelected] = useState(0);
-
-  const startCycle = useCallback(() => {
-    if (embla === undefined || banners.length < 2) return () => {};
-    const timer = setInterval(() => embla.scrollNext(), cycleMs);
-    return () => clearInterval(timer);
-  }, [embla, banners.length]);
 
   useEffect(() => {
     if (embla === undefined) return;
-    let stop = startCycle();
     const onSelect = () => setSelected(embla.selectedScrollSnap());
-    // A drag stops the turning until the scroll it started has ended.
-    const onDrag = () => stop();
-    const onSettle = () => {
-      stop();
-      stop = startCycle();
-    };
-    embla.on('select', onSelect).on('pointerDown', onDrag).on('settle', onSettle);
+    embla.on('select', onSelect);
+    // One banner has no other page to turn to.
+    const stop = banners.length > 1 ? autoTurn(embla) : () => {};
     return () => {
       stop();
-      embla.off('select', onSelect).off('pointerDown', onDrag).off('settle', onSettle);
+      embla.off('select', onSelect);
     };
-  }, [embla, startCycle]);
+  }, [embla, banners.length]);
 
   return (
     <div className="banner" style={{ height: du(540), padding: `0 ${du(50)}` }}>

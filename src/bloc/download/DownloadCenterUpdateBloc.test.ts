@@ -7,7 +7,7 @@ import {
   DownloadController,
   type DownloadStatusListener,
 } from '../../page/download/manager/DownloadController';
-import { DownloadCenterUpdateBloc, type UpdateTabState } from './DownloadCenterUpdateBloc';
+import { DownloadCenterUpdateBloc } from './DownloadCenterUpdateBloc';
 
 function game(packageName: string, pkgVer: string | null, gameId = 1): ListElement {
   return ListElement.fromJson({
@@ -43,8 +43,7 @@ function blocOn({ installed, tasks = [] }: Setup) {
 
 async function rowsOf(bloc: DownloadCenterUpdateBloc, groups: WrapListElement[]) {
   await bloc.loadData(groups);
-  const state: UpdateTabState = await firstValueFrom(bloc.stream);
-  return state.kind === 'rows' ? state.rows : null;
+  return firstValueFrom(bloc.stream);
 }
 
 const a = game('a', '2.0');
@@ -95,7 +94,7 @@ describe('the updates tab', () => {
     for (const task of tasks) [task.status, task.progress] = [6, 40];
     const groups = [new WrapListElement('X', [game('x', catalogueVersion)])];
     const { bloc } = blocOn({ installed: [['x', installedVersion]], tasks });
-    const [row] = (await rowsOf(bloc, groups)) ?? [];
+    const [row] = await rowsOf(bloc, groups);
     expect([row?.status, row?.progress]).toEqual(want);
   });
 
@@ -104,15 +103,18 @@ describe('the updates tab', () => {
     const second = game('a', '3.0', 12);
     const groups = [new WrapListElement('热门游戏', [first]), new WrapListElement('A', [second])];
     const { bloc } = blocOn({ installed: [['a', '1.0']] });
-    const [row] = (await rowsOf(bloc, groups)) ?? [];
+    const [row] = await rowsOf(bloc, groups);
     expect(row).not.toBe(first);
     expect(row?.toJson()).toEqual({ ...first.toJson(), fk: null, status: 7 });
     expect(row?.tag).toBeNull();
   });
 
-  it('shows the empty view and keeps the count when the installed apps cannot be had', async () => {
+  it('publishes nothing and keeps the count when the installed apps cannot be had', async () => {
     const { bloc, setUpdateNumber } = blocOn({ installed: new Error('service down') });
-    expect(await rowsOf(bloc, catalogue)).toEqual([]);
+    const published: unknown[] = [];
+    bloc.stream.subscribe((rows) => published.push(rows));
+    await bloc.loadData(catalogue);
+    expect(published).toEqual([]);
     expect(setUpdateNumber).not.toHaveBeenCalled();
   });
 
@@ -122,7 +124,7 @@ describe('the updates tab', () => {
       ['b', '2.0'],
     ];
     const { bloc, setUpdateNumber } = blocOn({ installed });
-    const rows = (await rowsOf(bloc, catalogue)) ?? [];
+    const rows = await rowsOf(bloc, catalogue);
     const calls: unknown[][] = [];
     heard = (...args) => calls.push(args.slice(0, 4));
     DownloadController.getInstance().listeners.push(heard);
@@ -133,6 +135,6 @@ describe('the updates tab', () => {
     expect(calls).toEqual([[updated.pkgUrl, 'a', 8, 30]]);
     expect(setUpdateNumber).toHaveBeenLastCalledWith(1);
     const state = await firstValueFrom(bloc.stream);
-    expect(state.kind === 'rows' && state.rows.map((row) => row.packageName)).toEqual(['b']);
+    expect(state.map((row) => row.packageName)).toEqual(['b']);
   });
 });

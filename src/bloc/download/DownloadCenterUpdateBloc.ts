@@ -24,9 +24,6 @@ const platformDeps: DownloadCenterUpdateDeps = {
   setUpdateNumber: (count) => appProviders().downloadNumber.setUpdateNumber(count),
 };
 
-/** What the updates tab shows: nothing loaded yet, or its rows. */
-export type UpdateTabState = { kind: 'loading' } | { kind: 'rows'; rows: ListElement[] };
-
 /** The row of an installed game that the catalogue knows with a version; null for none. */
 function updateRow(
   app: InstallModel,
@@ -60,7 +57,8 @@ function updateRow(
  * an update where the catalogue's is newer. The rows' number is the badge's update count.
  */
 export class DownloadCenterUpdateBloc extends BlocBase {
-  readonly stream = new ReplaySubject<UpdateTabState>(1);
+  /** The rows; the tab shows its empty view until the first list arrives. */
+  readonly stream = new ReplaySubject<ListElement[]>(1);
   private rows: ListElement[] | null = null;
   private closed = false;
 
@@ -79,9 +77,8 @@ export class DownloadCenterUpdateBloc extends BlocBase {
     try {
       apps = await this.deps.installedApps();
     } catch (error) {
-      // The count keeps its value; the tab shows its empty view rather than a spinner.
+      // The count keeps its value, and the tab what it shows.
       logFailure('installed apps', error);
-      if (this.rows === null) this.loadDataByList([]);
       return;
     }
     const rows = [...apps.values()]
@@ -93,7 +90,7 @@ export class DownloadCenterUpdateBloc extends BlocBase {
 
   loadDataByList(rows: ListElement[]): void {
     this.rows = rows;
-    if (!this.closed) this.stream.next({ kind: 'rows', rows });
+    if (!this.closed) this.stream.next(rows);
   }
 
   /**

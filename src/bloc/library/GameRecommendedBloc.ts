@@ -12,11 +12,12 @@ import { SharedPreferences } from '../../platform/preferences';
 import { appProviders } from '../../provider/appProviders';
 import { gameConfRepository } from '../../repository/GameConfRepository';
 import { installedAppsSource } from '../../repository/installedAppsSource';
+import { announceInstall, announceRemoval } from '../../widget/download/packageChanges';
 import { BlocBase } from '../engine/BlocBase';
 import {
   groupModel,
   installedNames,
-  markInstalled,
+  markInstalledInRows,
   type WrapGameRecommendedListModel,
 } from './analyzeModel';
 import { cacheDecision } from './cacheDecision';
@@ -28,7 +29,7 @@ const listPath = '/api/v4/user/app/game_list';
 const bannerPath = '/api/v2/user/app/home/banner';
 
 /** What the recommended tab shows: its loading view, its error view or the list. */
-export type RecommendedState = LoadState<{ model: WrapGameRecommendedListModel; id: number }>;
+export type RecommendedState = LoadState<{ model: WrapGameRecommendedListModel }>;
 
 export interface GameRecommendedDeps {
   post: (path: string, body?: Record<string, unknown>) => Promise<JsonValue | null>;
@@ -37,7 +38,8 @@ export interface GameRecommendedDeps {
   downloadCount: () => Promise<number>;
   setDownloadCount: (count: number) => void;
   setOpenDownload: (value: boolean | undefined) => void;
-  setInstalled: (packageName: string) => void;
+  /** Takes an install into the stored tasks and the installed apps, then tells the buttons. */
+  setInstalled: (packageName: string) => Promise<void>;
   setUninstalled: (packageName: string) => void;
   /** Resolves once what was just put on screen has been drawn. */
   afterDrawn: () => Promise<void>;
@@ -51,8 +53,8 @@ const platformDeps: GameRecommendedDeps = {
   setDownloadCount: (count) => appProviders().downloadNumber.setNumber(count),
   // The switch is a bool; a catalogue without it leaves downloads off.
   setOpenDownload: (value) => void gameConfRepository.setOpenDownload(value === true),
-  setInstalled: (name) => appProviders().speed.setInstallPackageName(name),
-  setUninstalled: (name) => appProviders().speed.setUnInstallPackageName(name),
+  setInstalled: announceInstall,
+  setUninstalled: announceRemoval,
   afterDrawn: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
 };
 
@@ -90,7 +92,6 @@ function readBanner(text: string | undefined): JsonValue | undefined {
 export class GameRecommendedBloc extends BlocBase {
   readonly stream = new ReplaySubject<RecommendedState>(1);
   private closed = false;
-  private analyses = 0;
   /** The rows of the last analysis, shown while a later one fails. */
   private rows: WrapListElement[] | null = null;
 
@@ -159,9 +160,9 @@ export class GameRecommendedBloc extends BlocBase {
   ): Promise<WrapListElement[]> {
     const value = groupModel(model, bannerData);
     // Shown as if nothing were installed rather than not at all.
-    markInstalled(value.dataList, await installedNames(() => this.deps.installedApps()));
+    markInstalledInRows(value.dataList, await installedNames(() => this.deps.installedApps()));
     this.rows = value.dataList;
-    this.put({ kind: 'list', model: value, id: ++this.analyses });
+    this.put({ kind: 'list', model: value });
     return value.dataList;
   }
 
@@ -184,7 +185,9 @@ export class GameRecommendedBloc extends BlocBase {
     }
     try {
       const name = AppList.fromRawJson(event.data).packageName;
-      if (name !== undefined) this.deps.setInstalled(name);
+      if (name !== undefined) {
+        this.deps.setInstalled(name).catch((error: unknown) => logFailure('install', error));
+      }
     } catch (error) {
       logFailure('installed app dropped', error);
     }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../model/json';
+import { ListElement } from '../../model/ListElement';
 import { createAppProviders } from '../../provider/appProviders';
+import { DownloadTaskRepository } from '../../repository/DownloadTaskRepository';
 import { SubCatsBloc, type SubCatsState } from './SubCatsBloc';
 
 interface Pending {
@@ -8,9 +10,20 @@ interface Pending {
   answer: (data: JsonValue | null) => Promise<void>;
 }
 
-/** A game list whose every request waits until the test answers it. */
+/** A game list whose every request waits until the test answers it; every game has a paused task. */
 function setup(openDownload: boolean | undefined, installed = '[]') {
   const pending: Pending[] = [];
+  const repository = new DownloadTaskRepository({
+    installedApps: () => Promise.resolve('[]'),
+    loadTasks: () => Promise.resolve([]),
+    dropTasks: () => Promise.resolve(),
+    openDownload: () => openDownload,
+  });
+  const paused = (game: ListElement) => {
+    const task = ListElement.fromJson({ ...game.toJson(), status: 6 });
+    repository.addDownloadTask(1, task);
+    return repository.firstStatus(1, game);
+  };
   const bloc = new SubCatsBloc({
     post: (_path, body) =>
       new Promise((resolve) => {
@@ -23,11 +36,7 @@ function setup(openDownload: boolean | undefined, installed = '[]') {
           },
         });
       }),
-    statuses: {
-      openDownload: () => openDownload,
-      checkedButtonStatus: () => 6,
-      installedApps: () => Promise.resolve(installed),
-    },
+    statuses: { firstStatus: paused, installedApps: () => Promise.resolve(installed) },
   });
   const states: SubCatsState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -35,7 +44,12 @@ function setup(openDownload: boolean | undefined, installed = '[]') {
 }
 
 const page = (...ids: number[]): JsonValue => ({
-  list: ids.map((id) => ({ game_id: id, package_name: `com.g${id}`, pkg_url: `u${id}` })),
+  list: ids.map((id) => ({
+    game_id: id,
+    package_name: `com.g${id}`,
+    pkg_url: `u${id}`,
+    pkg_ver: '1.0',
+  })),
 });
 
 const shown = (states: SubCatsState[]) => {
@@ -90,6 +104,26 @@ describe('SubCatsBloc', () => {
     expect(bloc.page).toBe(1);
   });
 
+  it('drops a load-more that started before a pull-down, answered before or after it', async () => {
+    for (const loadMoreFirst of [true, false]) {
+      const { bloc, pending, states } = setup(true);
+      bloc.start(1);
+      await pending[0]?.answer(page(1));
+      const more = bloc.loadMore();
+      const pulled = bloc.refresh();
+      const [morePage, pullPage] = [pending[1], pending[2]];
+      if (loadMoreFirst) await morePage?.answer(page(2));
+      await pullPage?.answer(page(10));
+      if (!loadMoreFirst) await morePage?.answer(page(2));
+      expect([await pulled, await more]).toEqual(['success', 'more']);
+      expect([shown(states), bloc.page]).toEqual([[10], 1]);
+      // The next load-more asks for page 2 of the fresh list.
+      void bloc.loadMore();
+      expect(pending[3]?.body).toEqual({ cid: 1, page: 2 });
+      bloc.dispose();
+    }
+  });
+
   it('ends an empty load-more with "no more" yet counts the page; a pull-down starts over', async () => {
     const { bloc, pending, states } = setup(true);
     bloc.start(1);
@@ -124,6 +158,12 @@ describe('SubCatsBloc', () => {
     const { bloc, pending, states } = setup(true);
     bloc.start(undefined);
     expect([pending.length, shown(states)]).toEqual([0, 'error']);
+    // Nor does a load-more or a pull-down of a list without a category id.
+    expect([await bloc.loadMore(), await bloc.refresh(), pending.length]).toEqual([
+      'failed',
+      'failed',
+      0,
+    ]);
     bloc._changeCid(3);
     await pending[0]?.answer(null);
     expect(shown(states)).toBe('error');
@@ -141,8 +181,8 @@ describe('SubCatsBloc', () => {
     bloc.start(1);
     await pending[0]?.answer({
       list: [
-        { game_id: 1, package_name: 'com.same', pkg_url: 'u' },
-        { game_id: 2, package_name: 'com.same', pkg_url: 'u2' },
+        { game_id: 1, package_name: 'com.same', pkg_url: 'u', pkg_ver: '1.0' },
+        { game_id: 2, package_name: 'com.same', pkg_url: 'u2', pkg_ver: '1.0' },
       ],
     });
     const last = states.at(-1);
@@ -155,8 +195,8 @@ describe('SubCatsBloc', () => {
     bloc.start(1);
     await pending[0]?.answer({
       list: [
-        { game_id: 1, package_name: 'com.same', pkg_url: 'u' },
-        { game_id: 2, package_name: 'com.same', pkg_url: 'u2' },
+        { game_id: 1, package_name: 'com.same', pkg_url: 'u', pkg_ver: '1.0' },
+        { game_id: 2, package_name: 'com.same', pkg_url: 'u2', pkg_ver: '1.0' },
       ],
     });
     const shown = states.at(-1);

@@ -8,7 +8,7 @@ import { HttpManager } from '../../network/HttpManager';
 import { BlocBase } from '../engine/BlocBase';
 import type { LoadState } from './LoadState';
 import {
-  markInstalledRows,
+  markInstalled,
   platformStatusSources,
   setFirstStatuses,
   type GameStatusSources,
@@ -151,7 +151,7 @@ export class SubCatsBloc extends BlocBase {
    * now turn 8 and the rows show it, while these games are still the ones shown.
    */
   async rowsShown(games: readonly ListElement[]): Promise<void> {
-    await markInstalledRows(games, this.deps.statuses);
+    await markInstalled(games, this.deps.statuses);
     const shown = this.shown;
     if (shown?.kind === 'list' && shown.games === games) this.put({ ...shown });
   }

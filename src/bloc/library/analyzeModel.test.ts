@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { GameRecommendedListModel } from '../../model/GameRecommendedListModel';
-import { compareTags, groupModel, installedPackageNames, markInstalled } from './analyzeModel';
+import {
+  compareTags,
+  groupModel,
+  installedPackageNames,
+  markInstalledInRows,
+} from './analyzeModel';
 
 function model(games: object[], extra: object = {}) {
   return GameRecommendedListModel.fromJson({
@@ -80,13 +85,13 @@ describe('groupModel', () => {
   });
 });
 
-describe('markInstalled', () => {
+describe('markInstalledInRows', () => {
   it('marks the first game of each installed package in every row, once per row', () => {
     const value = groupModel(
       model([game(1, 'A'), game(2, 'A', { package_name: 'com.g1' }), game(3, 'B')], { hot: [1] }),
       undefined,
     );
-    markInstalled(value.dataList, ['com.g1', 'com.other']);
+    markInstalledInRows(value.dataList, ['com.g1', 'com.other']);
     const all = value.dataList.flatMap((row) => row.list ?? []);
     expect(all.map((g) => [g.gameId, g.status])).toEqual([
       [1, 8],

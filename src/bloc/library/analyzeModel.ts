@@ -125,7 +125,7 @@ export function markInstalledGames(
 }
 
 /** In each row, the first game of each installed package is ready to accelerate. */
-export function markInstalled(
+export function markInstalledInRows(
   rows: readonly WrapListElement[],
   installed: readonly string[],
 ): void {

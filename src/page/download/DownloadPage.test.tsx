@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListElement } from '../../model/ListElement';
 import { WrapListElement } from '../../model/WrapListElement';
 import { externalFiles, installExternalFiles } from '../../platform/ExternalFiles';
@@ -81,6 +81,17 @@ async function openCentre(catalogueGame?: ListElement) {
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('the download centre', () => {
+  it('shows the empty view in both tabs until their first lists arrive', async () => {
+    const never = new Promise<never>(() => {});
+    vi.spyOn(DownloadManager.prototype, 'loadTasks').mockReturnValue(never);
+    await openCentre();
+    expect(await screen.findByText('暂时没有下载任务')).toBeTruthy();
+    await userEvent.click(tab('更新'));
+    await waitFor(() => expect(screen.getAllByText('暂时没有下载任务')).toHaveLength(2));
+    expect(screen.queryByAltText('加载中')).toBeNull();
+    vi.restoreAllMocks();
+  });
+
   it('labels its tabs with the counts, a count below 1 with none', async () => {
     await openCentre();
     expect(await screen.findByRole('tab', { name: '下载' })).toBeTruthy();
@@ -127,9 +138,10 @@ describe('the download centre', () => {
     const task = game('com.up.game', '2.0');
     [task.status, task.progress] = [6, 40];
     await DownloadTaskStorage.getInstance().addDownloadTask(2, task);
+    // And one download waiting in the other tab.
+    await DownloadTaskStorage.getInstance().addDownloadTask(1, game());
     await downloadTaskRepository.initialize();
     act(() => providers.gameList.updateGameList([new WrapListElement('G', [updated])]));
-    providers.downloadNumber.setNumber(1);
     await openCentre(updated);
     await screen.findByRole('tab', { name: '下载(1)' });
     expect(providers.downloadNumber.updateNumber).toBe(0);

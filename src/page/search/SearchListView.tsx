@@ -4,6 +4,7 @@ import { useStream } from '../../bloc/engine/useStream';
 import { showFeedBackSpeedDialog } from '../../dialog/FeedBackSpeedDialog';
 import type { ListElement } from '../../model/ListElement';
 import { GameListItem } from '../home/game/GameListItem';
+import { gameKeys } from '../../widget/gameKeys';
 import { MyInkWell } from '../../widget/MyInkWell';
 import { du, sp } from '../../widget/units';
 import { WrapEmptyV2View } from '../../widget/WrapEmptyV2View';
@@ -32,12 +33,13 @@ function feedBackButton(state: SearchListViewState) {
 }
 
 function GameRows({ list, state }: { list: ListElement[]; state: SearchListViewState }) {
+  const keys = gameKeys(list);
   return (
     <div className="search-list">
       <div style={{ height: du(50), flexShrink: 0 }} />
       <div className="search-list-rows">
         {list.map((game, index) => (
-          <Fragment key={index}>
+          <Fragment key={keys[index]}>
             <GameListItem form={0} game={game} />
             <div className="search-list-divider" />
           </Fragment>

@@ -14,12 +14,14 @@ interface Game {
   package_name: string;
   name: string;
   pkg_url?: string;
+  pkg_ver: string;
 }
 
 const game = (package_name: string, pkg_url = ''): Game => ({
   package_name,
   name: package_name,
   pkg_url,
+  pkg_ver: '1.0',
 });
 
 const page = (list: Game[]) => ({ code: 200, data: { has_more: false, list, total: list.length } });

@@ -1,3 +1,4 @@
+import { logFailure } from '../../tools/logFailure';
 import type { IndexReply, IndexRequest } from './imageIndexProtocol';
 
 /** How long a closing worker may take to let go of its files. */
@@ -54,7 +55,7 @@ export class ImageIndex {
     };
     worker.onerror = (event) => {
       event.preventDefault();
-      console.log(`image index worker failed: ${event.message}`);
+      logFailure('image index worker', event.message);
       this.terminate();
     };
     return worker;

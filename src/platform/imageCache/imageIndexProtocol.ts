@@ -16,7 +16,10 @@ export interface IndexLimits {
 /** A request as it travels, with its id. */
 export type IndexMessage = IndexRequest & { id: number };
 
-/** The worker's answer: `evicted` lists addresses whose bytes the page should drop. */
+/**
+ * The worker's answer: `evicted` lists addresses whose bytes the page should drop; `known` says
+ * whether a touched picture has a row at all.
+ */
 export type IndexReply =
-  | { id: number; ok: true; size?: number; evicted?: string[] }
+  | { id: number; ok: true; size?: number; evicted?: string[]; known?: boolean }
   | { id: number; ok: false; error: string };

@@ -1,7 +1,7 @@
 import { PlatformException } from '../PlatformException';
 import type { ChannelTransport, MethodCallHandler } from '../transport';
 import { defaultSimState, type SimState, type SimStore } from './SimState';
-import { nextTask } from './nextTask';
+import { nextTask } from '../nextTask';
 
 /** One method of the phone's native side. */
 export type NativeMethod = (args: unknown) => unknown;

@@ -46,6 +46,8 @@ export interface SimState {
   alipay: SimAlipay;
   /** The on-screen keyboard's height in logical pixels while a text field has the focus. */
   keyboardHeight: number;
+  /** The bytes the app's external storage directory may hold, as on a full phone; null: no limit. */
+  storageLimit: number | null;
 }
 
 export const defaultSimState: SimState = {
@@ -77,6 +79,7 @@ export const defaultSimState: SimState = {
   alipay: defaultSimAlipay,
   // A desktop browser types on its own keyboard; a phone's is set in the panel or by tests.
   keyboardHeight: 0,
+  storageLimit: null,
 };
 
 /** Where the phone keeps its state: localStorage in a browser, memory in unit tests. */

@@ -29,7 +29,11 @@ beforeEach(() => {
   controls = simPhoneControls(phone, {
     relaunch: () => {},
     clearAppData: () => Promise.resolve(),
-    files: { list: () => Promise.resolve([]), read: () => Promise.resolve(null) },
+    files: {
+      list: () => Promise.resolve([]),
+      read: () => Promise.resolve(null),
+      setStorageLimit: () => Promise.resolve(),
+    },
   });
 });
 
@@ -173,7 +177,11 @@ describe('simPhone.reset', () => {
         steps.push('clear');
         return clearing;
       },
-      files: { list: () => Promise.resolve([]), read: () => Promise.resolve(null) },
+      files: {
+        list: () => Promise.resolve([]),
+        read: () => Promise.resolve(null),
+        setStorageLimit: () => Promise.resolve(),
+      },
     });
     phone.onProcessEnd(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));

@@ -33,9 +33,10 @@ export interface StoredFileInfo {
   size: number;
 }
 
-/** What the phone shows of the files in the app's external storage directory. */
+/** What the phone shows of the files in the app's external storage directory, and its room. */
 export interface SimFileView extends StoredFileReader {
   list(folderPath: string): Promise<StoredFileInfo[]>;
+  setStorageLimit(folderPath: string, bytes: number | null): Promise<void>;
 }
 
 /** The controls of the simulated phone, for people (the panel) and for tests (`window.simPhone`). */
@@ -67,6 +68,11 @@ export interface SimPhoneControls extends SimForegroundControls {
   setAlipay(setting: Partial<SimAlipay>): void;
   /** The on-screen keyboard's height while a text field has the focus (0: none). */
   setKeyboardHeight(height: number): void;
+  /**
+   * The app's external storage directory holds at most `bytes`: a write that would take its
+   * files past that fails, as on a full phone; null takes the limit back.
+   */
+  setStorageLimit(bytes: number | null): Promise<void>;
   clearCalls(): void;
   /** The files in the app's external storage directory, by name. */
   files(): Promise<StoredFileInfo[]>;
@@ -154,6 +160,11 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
       phone.update({ alipay: { ...defaultSimAlipay, ...phone.state.alipay, ...setting } }),
     setKeyboardHeight: (height) =>
       phone.update({ keyboardHeight: Number.isFinite(height) ? Math.max(0, height) : 0 }),
+    setStorageLimit: async (bytes) => {
+      const limit = bytes === null || !Number.isFinite(bytes) ? null : Math.max(0, bytes);
+      phone.update({ storageLimit: limit });
+      await hooks.files.setStorageLimit(simExternalStorageDirectory, limit);
+    },
     clearCalls: () => {
       phone.calls.length = 0;
       phone.callbacks.length = 0;

@@ -8,6 +8,7 @@ import { SimPhone } from './SimPhone';
 import { simPhoneControls, type SimPhoneControls } from './simPhoneControls';
 import { SimFrame } from './SimFrame';
 import { localSimStore } from './SimState';
+import { simExternalStorageDirectory } from './storageNatives';
 
 declare global {
   interface Window {
@@ -20,6 +21,10 @@ export function startSimPhone(): SimPhone {
   const phone = new SimPhone(localSimStore('simPhone'));
   installNatives(phone);
   installInstallerNatives(phone, opfsFiles);
+  // A full phone stays full across a restart.
+  const { storageLimit } = phone.state;
+  if (storageLimit !== null)
+    void opfsFiles.setStorageLimit(simExternalStorageDirectory, storageLimit);
 
   const controls = simPhoneControls(phone, {
     relaunch: () => location.reload(),

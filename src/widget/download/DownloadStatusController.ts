@@ -1,26 +1,26 @@
-import { bus } from '../../event/EventBus';
-import { EventNames } from '../../event/eventNames';
 import type { ListElement } from '../../model/ListElement';
 import {
   DownloadController,
   type DownloadStatusListener,
 } from '../../page/download/manager/DownloadController';
-import { DownloadManager } from '../../page/download/manager/DownloadManager';
 import type { TaskListType } from '../../model/TaskListType';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import { appProviders } from '../../provider/appProviders';
 import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
 import { gameConfRepository } from '../../repository/GameConfRepository';
 import type { Point } from './parabolaPath';
-import { logFailure } from '../../tools/logFailure';
 
-/** Statuses of a package file at work: the acceleration state never hides them. */
+/** Statuses of a package file at work: the acceleration state and app removals never hide them. */
 const fileStatuses = new Set([2, 3, 4, 6]);
 
 /**
- * The logic of one action button: its record's status (derived once, then kept current by the
- * listener list every button joins), the reactions to the acceleration state and to installs
+ * The logic of one action button: its record's status (derived, then kept current by the
+ * listener list every button joins), its reactions to the acceleration state and to installs
  * and removals, and the guards of its taps. The record is the caller's and is written in place.
+ *
+ * A button reaches the screen three ways: inserted, told by the acceleration state, or given
+ * another record at its place. Each runs the same reactions, and a reaction sets this button's
+ * own record only: what the other views of the game show is theirs to work out.
  */
 export class DownloadStatusController extends ChangeNotifier {
   /** Where the last touch on "下载" went down, in page coordinates. */
@@ -39,35 +39,15 @@ export class DownloadStatusController extends ChangeNotifier {
     super();
   }
 
-  /** Joins the listeners, derives the first status and reacts to the acceleration state. */
+  /** Joins the listeners and the acceleration state, then takes the record's status. */
   mount(): void {
+    const shown = this.shownStatus;
     this.mounted = true;
     DownloadController.getInstance().listeners.push(this.callback);
-    const record = this.record;
-    const derived = this.firstStatus();
-    record.status = derived;
-    const speed = appProviders().speed;
-    speed.addListener(this.onSpeedChange);
-    this.react();
+    appProviders().speed.addListener(this.onSpeedChange);
+    this.takeRecord();
     // Shown already as derived; only a change by the reactions draws again.
-    if (record.status !== derived) this.notifyListeners();
-  }
-
-  /** The status the button starts with, from the stored tasks and the downloads switch. */
-  firstStatus(): number {
-    const record = this.record;
-    if ((record.pkgUrl ?? '') === '' || gameConfRepository.openDownload !== true) return 8;
-    return downloadTaskRepository.checkedButtonStatus(
-      this.type,
-      record.pkgUrl,
-      record.packageName,
-      record.pkgVer,
-    );
-  }
-
-  /** What the button shows: before it is mounted, the status it is about to take. */
-  get shownStatus(): number {
-    return this.mounted ? this.record.status : this.firstStatus();
+    if (this.record.status !== shown) this.notifyListeners();
   }
 
   unmount(): void {
@@ -76,10 +56,18 @@ export class DownloadStatusController extends ChangeNotifier {
     appProviders().speed.removeListener(this.onSpeedChange);
   }
 
-  /** Another record at the same place: shown as it is, without deriving its status. */
+  /** What the button shows: before it is mounted, the status it is about to derive. */
+  get shownStatus(): number {
+    return this.mounted
+      ? this.record.status
+      : downloadTaskRepository.firstStatus(this.type, this.record);
+  }
+
+  /** Another record at the same place takes its status as an inserted button's does. */
   setRecord(record: ListElement): boolean {
     if (record === this.record) return false;
     this.record = record;
+    if (this.mounted) this.takeRecord();
     return true;
   }
 
@@ -88,11 +76,11 @@ export class DownloadStatusController extends ChangeNotifier {
   }
 
   /** The listener: takes the status and percent of its own game (same URL and package). */
-  readonly callback: DownloadStatusListener = (pkgUrl, packageName, status, progress, options) => {
+  readonly callback: DownloadStatusListener = (pkgUrl, packageName, status, progress) => {
     if (pkgUrl !== this.record.pkgUrl || packageName !== this.record.packageName) return;
     this.record.status = status;
     this.record.progress = progress;
-    if (options?.isSetState !== false) this.notifyListeners();
+    this.notifyListeners();
   };
 
   /** Tells every button of the game, then the repository's record of the task. */
@@ -102,14 +90,19 @@ export class DownloadStatusController extends ChangeNotifier {
   }
 
   /** Every button of this game takes the status (and shows it). */
-  callListeners(status: number, progress: number, isSetState = true): void {
+  callListeners(status: number, progress: number): void {
     DownloadController.getInstance().announce(
       this.record.pkgUrl,
       this.record.packageName,
       status,
       progress,
-      { isSetState },
     );
+  }
+
+  /** The record's first status, then the reactions. */
+  private takeRecord(): void {
+    this.record.status = downloadTaskRepository.firstStatus(this.type, this.record);
+    this.react();
   }
 
   private readonly onSpeedChange = (): void => {
@@ -117,44 +110,32 @@ export class DownloadStatusController extends ChangeNotifier {
     this.notifyListeners();
   };
 
-  /** What each showing of the button checks first: the accelerated game, installs, removals. */
+  /**
+   * The acceleration state and the last install and removal, applied to this button's record.
+   * The install and the removal have been taken into the stored tasks and the installed apps
+   * before they were told (`DownloadTaskRepository.packageInstalled`), so an installed game's
+   * button derives its status anew; a removed game offers the download again. Neither hides a
+   * package file at work, and only an installed game shows that it can be accelerated.
+   */
   private react(): void {
     const speed = appProviders().speed;
     const record = this.record;
     const name = record.packageName;
-    if (speed.packageName !== undefined && speed.packageName === name) {
-      // A running, paused, failed or finished transfer stays visible (an update, say).
-      if (!fileStatuses.has(record.status)) {
-        this.callListeners(speed.speedState ? 9 : 8, 0, false);
-      }
+    if (name === null) return;
+    if (speed.installPackageName === name) {
+      record.status = downloadTaskRepository.firstStatus(this.type, record);
     }
-    if (speed.installPackageName && speed.installPackageName === name) {
-      void downloadTaskRepository.addLocalAppList(speed.installPackageName);
-      bus.emit(EventNames.refreshDownList);
-      this.callListeners(8, 0, false);
-      speed.setInstallPackageName('', false);
-      void this.dropInstalledFromCount(name);
+    if (speed.unInstallPackageName === name && !fileStatuses.has(record.status)) {
+      record.status = gameConfRepository.openDownload === true ? 0 : 8;
+      record.progress = 0;
     }
-    if (speed.unInstallPackageName && speed.unInstallPackageName === name) {
-      this.callListeners(gameConfRepository.openDownload === true ? 0 : 8, 0, false);
-      speed.setUnInstallPackageName('', false);
-      downloadTaskRepository.delLocalAppList(name);
-    }
-  }
-
-  /**
-   * An installed game's task leaves the download count: the count is that of the other stored
-   * download tasks, so a game without one changes nothing, and the download centre's reload
-   * may drop the task first. It is set once the tasks are read, outside any render: the badge
-   * and the centre's label show it at once, not a stale count over an emptied list.
-   */
-  private async dropInstalledFromCount(packageName: string): Promise<void> {
-    try {
-      const tasks = await DownloadManager.getInstance().loadTasks(1);
-      const others = tasks.filter((task) => task.packageName !== packageName);
-      appProviders().downloadNumber.setNumber(others.length);
-    } catch (error) {
-      logFailure('download count', error);
+    if (
+      speed.packageName === name &&
+      downloadTaskRepository.isInstalled(name) &&
+      !fileStatuses.has(record.status)
+    ) {
+      record.status = speed.speedState ? 9 : 8;
+      record.progress = 0;
     }
   }
 }

@@ -4,20 +4,26 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { ListElement } from '../../model/ListElement';
 import { UserInfoModel } from '../../model/UserInfoModel';
+import { HttpManager } from '../../network/HttpManager';
 import { DownloadManager } from '../../page/download/manager/DownloadManager';
 import { DownloadTaskStorage } from '../../page/download/manager/DownloadTaskStorage';
 import { installExternalFiles } from '../../platform/ExternalFiles';
 import { MemoryFiles } from '../../platform/memoryFiles';
+import { connectivity } from '../../platform/connectivity';
+import type { SimPhone } from '../../platform/sim/SimPhone';
 import { createAppProviders, type AppProviders } from '../../provider/appProviders';
 import { ProviderScope } from '../../provider/ProviderScope';
+import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
 import { gameConfRepository } from '../../repository/GameConfRepository';
 import { userRepository } from '../../repository/UserRepository';
 import { appNavigator } from '../../route/Navigator';
 import { NavigatorView } from '../../route/NavigatorView';
 import { fakeFetch, jsonReply, type SentRequest } from '../../test/fakeFetch';
 import { installSimPhone } from '../../test/installSimPhone';
+import { NetworkTools } from '../../tools/NetworkTools';
 import { ToastTools } from '../../tools/ToastTools';
 import { DownloadStatusView } from './DownloadStatusView';
+import { announceInstall, announceRemoval } from './packageChanges';
 
 const vip = UserInfoModel.fromJson({
   user_id: '10001',
@@ -27,6 +33,7 @@ const vip = UserInfoModel.fromJson({
 });
 
 let providers: AppProviders;
+let phone: SimPhone;
 let requests: SentRequest[];
 let packageSize: number | null;
 let detail: unknown;
@@ -36,7 +43,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  installSimPhone();
+  phone = installSimPhone();
   appNavigator.removeAllBelowTop();
   appNavigator.pop();
   providers = createAppProviders();
@@ -59,20 +66,21 @@ beforeEach(async () => {
 });
 
 let urls = 0;
-function game(packageName = `com.test.g${++urls}`): ListElement {
+/** A game record; every call gives a new package address unless it is told one. */
+function game(packageName = `com.test.g${++urls}`, pkgUrl = `https://pkg/${++urls}.apk`) {
   return ListElement.fromJson({
     package_name: packageName,
     game_id: 7,
     name: '测试',
-    pkg_url: `https://pkg/${packageName}.apk`,
+    pkg_url: pkgUrl,
     pkg_ver: '1.0',
   });
 }
 
-function show(record: ListElement) {
+function show(record: ListElement, type: 1 | 2 = 1, jump = true) {
   render(
     <ProviderScope providers={providers}>
-      <DownloadStatusView record={record} type={1} jump={true} />
+      <DownloadStatusView record={record} type={type} jump={jump} />
       <NavigatorView navigator={appNavigator} />
     </ProviderScope>,
   );
@@ -82,74 +90,157 @@ const gets = (record: ListElement) =>
   requests.filter((r) => r.method === 'GET' && r.url === record.pkgUrl);
 const posts = (path: string) => requests.filter((r) => r.url === `${settings.apiHost}${path}`);
 
+/** An installed app of the simulated phone, known to the repository as installed. */
+async function installedGame(packageName = 'com.sim.starvoyage'): Promise<ListElement> {
+  await downloadTaskRepository.initialize();
+  return game(packageName);
+}
+
+const label = (name: string) => screen.getAllByRole('button', { name });
+
 describe('DownloadStatusView, its reactions', () => {
   it.each([
     [2, '下载中'],
     [3, '安装'],
     [4, '重试'],
     [6, '已暂停'],
-  ])('keeps status %d ("%s") of the last accelerated game', async (status, label) => {
-    const record = game();
-    const storage = DownloadTaskStorage.getInstance();
-    record.status = status;
-    await storage.addDownloadTask(1, record);
-    await DownloadManager.getInstance().loadTasks(1);
-    const { downloadTaskRepository } = await import('../../repository/DownloadTaskRepository');
-    downloadTaskRepository.addDownloadTask(1, record);
-    show(record);
-    act(() => {
-      providers.speed.setPackageName(record.packageName ?? '');
-      providers.speed.setSpeedState(false);
-    });
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
-  });
+  ])(
+    'an update row of the last accelerated game keeps %d ("%s"), and so does its stored task',
+    async (status, shown) => {
+      const catalogue = await installedGame();
+      const row = game(catalogue.packageName ?? '', catalogue.pkgUrl ?? '');
+      [row.pkgVer, row.status, row.progress] = ['9.0', status, 40];
+      // The row's record is the stored update task, as once its update was started.
+      await DownloadTaskStorage.getInstance().addDownloadTask(2, row);
+      downloadTaskRepository.addDownloadTask(2, row);
+      show(catalogue);
+      show(row, 2, false);
+      act(() => {
+        providers.speed.setPackageName(row.packageName ?? '');
+        providers.speed.setSpeedState(true);
+      });
+      expect(label('加速中')).toHaveLength(1);
+      // The acceleration stops, and another app is installed.
+      act(() => providers.speed.setSpeedState(false));
+      act(() => providers.speed.setInstallPackageName('com.sim.gallery'));
+      expect(label('加速')).toHaveLength(1);
+      expect(label(shown)).toHaveLength(1);
+      const stored = (await DownloadManager.getInstance().loadTasks(2)).find(
+        (task) => task.pkgUrl === row.pkgUrl,
+      );
+      expect([stored?.status, stored?.progress]).toEqual([status, 40]);
+    },
+  );
 
-  it('turns a game without a transfer to "加速" after its acceleration, and to the picture while it runs', () => {
-    const record = game();
+  it('turns an installed game to the picture while it is accelerated and to "加速" after', async () => {
+    const record = await installedGame();
     show(record);
-    expect(screen.getByRole('button', { name: '下载' })).toBeTruthy();
     act(() => {
       providers.speed.setPackageName(record.packageName ?? '');
       providers.speed.setSpeedState(true);
     });
-    expect(screen.getByRole('button', { name: '加速中' })).toBeTruthy();
+    expect(label('加速中')).toHaveLength(1);
     act(() => providers.speed.setSpeedState(false));
-    expect(screen.getByRole('button', { name: '加速' })).toBeTruthy();
+    expect(label('加速')).toHaveLength(1);
   });
 
-  it('drops an installed game from the download count only when a task of it was stored', async () => {
-    const stored = game();
-    await DownloadTaskStorage.getInstance().addDownloadTask(1, stored);
-    const count = await DownloadManager.getInstance().loadTasksByCount(1);
-    const other = game();
-    show(other);
-    providers.downloadNumber.setNumber(count);
-    act(() => providers.speed.setInstallPackageName(other.packageName ?? ''));
-    await act(() => Promise.resolve());
-    expect(providers.downloadNumber.downloadNumber).toBe(count);
-    expect(screen.getByRole('button', { name: '加速' })).toBeTruthy();
-
-    // Its own task stored, the count drops, and the badge and the tab labels are told.
-    const heard = vi.fn();
-    providers.downloadNumber.addListener(heard);
-    show(stored);
-    act(() => providers.speed.setInstallPackageName(stored.packageName ?? ''));
-    await waitFor(() => expect(providers.downloadNumber.downloadNumber).toBe(count - 1));
-    expect(heard).toHaveBeenCalled();
+  it('gives a new record at its place the reactions of an inserted button', async () => {
+    const first = await installedGame();
+    act(() => {
+      providers.speed.setPackageName(first.packageName ?? '');
+      providers.speed.setSpeedState(true);
+    });
+    const view = (record: ListElement) => (
+      <ProviderScope providers={providers}>
+        <DownloadStatusView record={record} type={1} jump={true} />
+      </ProviderScope>
+    );
+    const { rerender } = render(view(first));
+    expect(label('加速中')).toHaveLength(1);
+    // A list rebuilt from a new reply: a new record of the same game, as the list set it.
+    const again = game(first.packageName ?? '', first.pkgUrl ?? '');
+    again.status = 8;
+    rerender(view(again));
+    expect(label('加速中')).toHaveLength(1);
+    expect(again.status).toBe(9);
   });
 
-  it('counts the tasks left when the download centre dropped the installed game first', async () => {
-    const [installed, other] = [game(), game()];
-    const storage = DownloadTaskStorage.getInstance();
-    await storage.addDownloadTask(1, installed);
-    await storage.addDownloadTask(1, other);
-    const left = (await DownloadManager.getInstance().loadTasksByCount(1)) - 1;
-    providers.downloadNumber.setNumber(left + 1);
-    show(installed);
-    // The centre's reload on "refresh_down_list" may take the task out before the count is read.
-    await DownloadManager.getInstance().delTasks(1, installed.packageName ?? '');
-    act(() => providers.speed.setInstallPackageName(installed.packageName ?? ''));
-    await waitFor(() => expect(providers.downloadNumber.downloadNumber).toBe(left));
+  it('never shows "加速" for the last accelerated game once it is removed: it downloads again', async () => {
+    const record = await installedGame('com.sim.speedrush');
+    show(record);
+    act(() => {
+      providers.speed.setPackageName(record.packageName ?? '');
+      providers.speed.setSpeedState(true);
+    });
+    act(() => providers.speed.setSpeedState(false));
+    expect(label('加速')).toHaveLength(1);
+    act(() => announceRemoval(record.packageName ?? ''));
+    expect(label('下载')).toHaveLength(1);
+    // Later notifications, and a view built afterwards, keep offering the download.
+    act(() => providers.speed.setSpeedState(false));
+    act(() => providers.speed.setInstallPackageName('com.sim.gallery'));
+    show(game(record.packageName ?? '', record.pkgUrl ?? ''));
+    expect(label('下载')).toHaveLength(2);
+    await userEvent.click(label('下载')[0]!);
+    await waitFor(() => expect(gets(record)).toHaveLength(1));
+    expect(screen.queryByText('打开游戏失败，请自行下载安装。')).toBeNull();
+  });
+
+  it('an install turns every view of the game to "加速" and its download task leaves the store', async () => {
+    const name = 'com.test.fresh';
+    const downloaded = game(name);
+    downloaded.status = 3;
+    await DownloadTaskStorage.getInstance().addDownloadTask(1, downloaded);
+    downloadTaskRepository.addDownloadTask(1, downloaded);
+    // The catalogue's entry and the banner's, two records of one game.
+    show(downloaded);
+    show(game(name, downloaded.pkgUrl ?? ''));
+    expect(label('安装')).toHaveLength(2);
+    phone.update({
+      installedApps: [{ packageName: name, label: '测试', versionName: '1.0', icon: '' }],
+    });
+    await act(() => announceInstall(name));
+    expect(label('加速')).toHaveLength(2);
+    const stored = await DownloadManager.getInstance().loadTasks(1);
+    expect(stored.filter((task) => task.packageName === name)).toEqual([]);
+  });
+});
+
+describe('DownloadStatusView, the guards of its taps', () => {
+  it.each<[string, () => void, (record: ListElement) => number, number]>([
+    [
+      '下载',
+      () => void vi.spyOn(connectivity, 'checkConnectivity').mockRejectedValueOnce(new Error('x')),
+      (record) => requests.filter((r) => r.method === 'HEAD' && r.url === record.pkgUrl).length,
+      0,
+    ],
+    [
+      '加速',
+      () => void vi.spyOn(NetworkTools, 'checkConnectivity').mockRejectedValueOnce(new Error('x')),
+      () => posts('/api/v4/user/app/game_detail').length,
+      8,
+    ],
+    [
+      '加速中',
+      () => void vi.spyOn(HttpManager, 'post').mockRejectedValueOnce(new Error('x')),
+      () => posts('/api/v4/user/app/game_detail').length,
+      9,
+    ],
+  ])('a failing step of "%s" leaves the button usable', async (name, failOnce, reached, status) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    gameConfRepository.openDownload = status === 0;
+    const record = status === 0 ? game() : await installedGame();
+    if (status === 9) {
+      providers.speed.setPackageName(record.packageName ?? '');
+      providers.speed.setSpeedState(true);
+    }
+    show(record);
+    failOnce();
+    await userEvent.click(label(name)[0]!);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(reached(record)).toBe(0);
+    await userEvent.click(label(name)[0]!);
+    await waitFor(() => expect(reached(record)).toBe(1));
   });
 });
 

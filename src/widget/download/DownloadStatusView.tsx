@@ -3,6 +3,7 @@ import type { ListElement } from '../../model/ListElement';
 import type { TaskListType } from '../../model/TaskListType';
 import { useNotifier } from '../../provider/useNotifier';
 import { image } from '../image';
+import { logFailure } from '../../tools/logFailure';
 import { MyInkWell } from '../MyInkWell';
 import { du, sp } from '../units';
 import { accelerate, reopen } from './accelerationTaps';
@@ -64,7 +65,7 @@ export function DownloadStatusView({ record, type, jump }: DownloadStatusViewPro
 
   const tap = tapOf(status);
   const onTap = () => {
-    tap?.(button).catch((error: unknown) => console.log(`button tap failed: ${String(error)}`));
+    tap?.(button).catch((error: unknown) => logFailure('button tap', error));
   };
   const onPointerDown =
     look.kind === 'button' && look.touchDown

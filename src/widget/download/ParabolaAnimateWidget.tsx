@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ParabolaPath, type Point } from './parabolaPath';
+import { generateAnimateAttr, getPath, type PathMeasure, type Point } from './parabolaPath';
 
 export type AnimationStatus = 'forward' | 'completed';
 
@@ -14,8 +14,33 @@ export interface ParabolaAnimateWidgetProps {
 }
 
 /**
- * Moves a picture from the start to the end along a curve, at an even speed along its length.
- * Without either point it reports completion after one frame and moves nothing.
+ * Runs the flight once along the measured path, at an even speed along its length, driven by
+ * the screen's frames: `place` at every frame, `report` with "forward" at the start and
+ * "completed" once the end is reached. Returns the cancel of the next frame.
+ */
+function startAnimation(
+  measure: PathMeasure,
+  durationMs: number,
+  place: (point: Point) => void,
+  report: (status: AnimationStatus) => void,
+): () => void {
+  report('forward');
+  let startedAt: number | null = null;
+  let frame = 0;
+  const tick = (now: number) => {
+    startedAt ??= now;
+    const t = durationMs <= 0 ? 1 : Math.min(1, (now - startedAt) / durationMs);
+    place(measure.pointAt(t * measure.length));
+    if (t < 1) frame = requestAnimationFrame(tick);
+    else report('completed');
+  };
+  frame = requestAnimationFrame(tick);
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * Moves a picture from the start to the end along a curve. Without either point it reports
+ * completion after one frame and moves nothing.
  */
 export function ParabolaAnimateWidget({
   start,
@@ -33,24 +58,18 @@ export function ParabolaAnimateWidget({
       if (box.current !== null)
         box.current.style.transform = `translate(${point.x}px, ${point.y}px)`;
     };
-    let frame = requestAnimationFrame(() => {
+    let cancel = () => {};
+    const frame = requestAnimationFrame(() => {
       if (from === undefined || to === undefined) {
         report('completed');
         return;
       }
-      const path = new ParabolaPath(from, to);
-      report('forward');
-      let startedAt: number | null = null;
-      const tick = (now: number) => {
-        startedAt ??= now;
-        const t = duration <= 0 ? 1 : Math.min(1, (now - startedAt) / duration);
-        place(path.pointAt(t * path.length));
-        if (t < 1) frame = requestAnimationFrame(tick);
-        else report('completed');
-      };
-      frame = requestAnimationFrame(tick);
+      cancel = startAnimation(generateAnimateAttr(getPath(from, to)), duration, place, report);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel();
+    };
   }, []);
 
   const at = start ?? { x: 0, y: 0 };

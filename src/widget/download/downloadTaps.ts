@@ -1,37 +1,39 @@
 import { showConfirmDialog } from '../../dialog/ConfirmDialog';
 import { showFeedBackDownLoadErrorDialog } from '../../dialog/FeedBackDownLoadErrorDialog';
 import { HttpManager } from '../../network/HttpManager';
-import { DownloadManager } from '../../page/download/manager/DownloadManager';
+import { DownloadManager, type EnqueueOptions } from '../../page/download/manager/DownloadManager';
 import { DownloadTaskStorage } from '../../page/download/manager/DownloadTaskStorage';
 import { connectivity } from '../../platform/connectivity';
-import { appProviders } from '../../provider/appProviders';
+import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
 import { pushNamed } from '../../route/navigation';
+import { logFailure } from '../../tools/logFailure';
 import { PermissionTools } from '../../tools/PermissionTools';
 import { ToastTools } from '../../tools/ToastTools';
 import { speedFromButton } from './accelerationTaps';
 import type { DownloadStatusController } from './DownloadStatusController';
 import { flyToBadge } from './flyToBadge';
 
-/** Starts the transfer; a game already queued in this run whose transfer has ended goes on as a resume. */
-async function enqueue(
-  button: DownloadStatusController,
-  size: number,
-  done?: (result: number) => void,
-): Promise<void> {
-  const manager = DownloadManager.getInstance();
-  const queued = await DownloadTaskStorage.getInstance().checkDownloadTask(
-    button.type,
-    button.record,
-  );
-  // The engine itself refuses a second transfer of a URL while one runs.
-  void manager
-    .enqueue(button.type, button.record, size, { bResume: queued, done })
-    .catch((error: unknown) => {
-      console.log(`游戏下载失败 -> e = ${String(error)}`);
-    });
+/**
+ * Whether a start goes on as a resume: a game already queued in this run, whose transfer has
+ * ended since, would otherwise be refused as one queued twice. The engine itself refuses a
+ * second transfer of a URL while one runs.
+ */
+function startsAsResume(button: DownloadStatusController): Promise<boolean> {
+  return DownloadTaskStorage.getInstance().checkDownloadTask(button.type, button.record);
 }
 
-/** "下载": network, permission, size, then the transfer, the flight and the count. */
+/** Starts the transfer, not awaited: its end reaches the button through the listeners. */
+function startTransfer(
+  button: DownloadStatusController,
+  size: number,
+  options: EnqueueOptions,
+): void {
+  DownloadManager.getInstance()
+    .enqueue(button.type, button.record, size, options)
+    .catch((error: unknown) => logFailure('游戏下载失败', error));
+}
+
+/** "下载": network, permission, size, then the transfer and the flight. */
 export async function downloadStart(button: DownloadStatusController): Promise<void> {
   if (button.downloadGuard) return;
   button.downloadGuard = true;
@@ -66,16 +68,14 @@ async function runDownloadStart(button: DownloadStatusController): Promise<void>
     await downloadError(button);
     return;
   }
-  // Counted before the transfer stores its task: a new task adds one, a stored one none.
-  const tasks = await manager.loadTasks(button.type);
-  const known = tasks.some((task) => task.pkgUrl === record.pkgUrl);
-  const numbers = appProviders().downloadNumber;
-  await enqueue(button, size, (result) => {
-    if (result === 1) numbers.setNumber(manager.loadTasksByCountV2(button.type) - 1);
-    manager.open(record).catch((error: unknown) => console.log(`安装失败: ${String(error)}`));
+  // The download count follows the stored tasks as the engine stores this one.
+  startTransfer(button, size, {
+    bResume: await startsAsResume(button),
+    done: () => {
+      manager.open(record).catch((error: unknown) => logFailure('安装失败', error));
+    },
   });
   flyToBadge(button);
-  numbers.setNumber(tasks.length + (known ? 0 : 1));
   button.setDownloadStatus(2, record.progress);
 }
 
@@ -116,10 +116,14 @@ export async function install(button: DownloadStatusController): Promise<void> {
   try {
     opened = await manager.open(record);
   } catch (error) {
-    console.log(`安装失败: ${String(error)}`);
+    logFailure('安装失败', error);
   }
   if (opened) return;
-  void manager.delTasks(button.type, record.packageName ?? '');
+  // The task goes from the store and from its mirror: the next build derives "下载" too.
+  manager
+    .delTasks(button.type, record.packageName ?? '')
+    .catch((error: unknown) => logFailure('task removal', error));
+  downloadTaskRepository.delDownloadTask(button.type, record.pkgUrl);
   button.callListeners(0, record.progress);
 }
 
@@ -128,7 +132,7 @@ export async function resume(button: DownloadStatusController): Promise<void> {
   const manager = DownloadManager.getInstance();
   const size = await manager.getGameSize(button.record.pkgUrl ?? '');
   if (size === 0) return;
-  void manager.enqueue(button.type, button.record, size, { bResume: true }).catch(() => {});
+  startTransfer(button, size, { bResume: true });
   button.callListeners(2, button.record.progress);
 }
 
@@ -136,6 +140,6 @@ export async function resume(button: DownloadStatusController): Promise<void> {
 export async function update(button: DownloadStatusController): Promise<void> {
   const size = await DownloadManager.getInstance().getGameSize(button.record.pkgUrl ?? '');
   if (size === 0) return;
-  await enqueue(button, size);
+  startTransfer(button, size, { bResume: await startsAsResume(button) });
   button.setDownloadStatus(2, button.record.progress);
 }

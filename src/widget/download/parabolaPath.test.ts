@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { generateControlPointX, ParabolaPath } from './parabolaPath';
+import { generateAnimateAttr, generateControlPointX, getPath } from './parabolaPath';
 
 describe('the flight path', () => {
   it.each([
@@ -12,22 +12,23 @@ describe('the flight path', () => {
   });
 
   it('leaves level with the start and is read by distance at an even speed', () => {
-    const path = new ParabolaPath({ x: 980, y: 1600 }, { x: 60, y: 120 });
+    const path = getPath({ x: 980, y: 1600 }, { x: 60, y: 120 });
     expect(path.control).toEqual({ x: 490, y: 1600 });
-    expect(path.pointAt(0)).toEqual({ x: 980, y: 1600 });
-    expect(path.pointAt(path.length)).toEqual({ x: 60, y: 120 });
+    const measure = generateAnimateAttr(path);
+    expect(measure.pointAt(0)).toEqual({ x: 980, y: 1600 });
+    expect(measure.pointAt(measure.length)).toEqual({ x: 60, y: 120 });
     // The picture first moves left, then up.
-    const early = path.pointAt(path.length * 0.1);
+    const early = measure.pointAt(measure.length * 0.1);
     expect(1600 - early.y).toBeLessThan(980 - early.x);
     // Equal distances make equal steps along the curve.
-    const steps = [0.2, 0.4, 0.6].map((f) => path.pointAt(path.length * f));
+    const steps = [0.2, 0.4, 0.6].map((f) => measure.pointAt(measure.length * f));
     const step = (i: number) =>
       Math.hypot(steps[i + 1]!.x - steps[i]!.x, steps[i + 1]!.y - steps[i]!.y);
     expect(step(0)).toBeCloseTo(step(1), -1);
   });
 
   it('has no length when its ends coincide', () => {
-    const path = new ParabolaPath({ x: 5, y: 5 }, { x: 5, y: 5 });
-    expect([path.length, path.pointAt(10)]).toEqual([0, { x: 5, y: 5 }]);
+    const measure = generateAnimateAttr(getPath({ x: 5, y: 5 }, { x: 5, y: 5 }));
+    expect([measure.length, measure.pointAt(10)]).toEqual([0, { x: 5, y: 5 }]);
   });
 });

@@ -1,15 +1,9 @@
-export interface DownloadStatusOptions {
-  /** True (the default): rebuild the view; false: take the values silently during a build. */
-  isSetState?: boolean;
-}
-
 /** Told of a game's download status; acts only when the URL and package name are its record's. */
 export type DownloadStatusListener = (
   pkgUrl: string | null,
   packageName: string | null,
   status: number,
   progress: number,
-  options?: DownloadStatusOptions,
 ) => void;
 
 /** The listeners of download status changes: every action button and download centre row. */
@@ -30,11 +24,8 @@ export class DownloadController {
     packageName: string | null,
     status: number,
     progress: number,
-    options?: DownloadStatusOptions,
   ): void {
-    for (const listener of [...this.listeners]) {
-      listener(pkgUrl, packageName, status, progress, options);
-    }
+    for (const listener of [...this.listeners]) listener(pkgUrl, packageName, status, progress);
   }
 
   /** Takes out the first entry that is this same listener. */

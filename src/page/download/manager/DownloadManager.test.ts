@@ -90,6 +90,7 @@ function setup({ host = rangeHost, android = true, queuedWriteBytes }: Setup = {
   const repository = new DownloadTaskRepository({
     installedApps: () => Promise.resolve('[]'),
     loadTasks: (type) => storage.queryDownloadTask(type),
+    dropTasks: (type, name) => storage.delDownloadTaskByPackageName(type, name),
     openDownload: () => true,
   });
   const controller = new DownloadController();
@@ -167,9 +168,9 @@ describe('a download', () => {
     expect(await Promise.all(paused)).toEqual([true]);
     expect(await stored()).toMatchObject({ status: 6, progress: 40 });
     expect(heard.at(-1)).toEqual([2, 40]);
-    // Chunks read ahead before the pause are written too: the file is the truth of a resume.
+    // The file holds what the stored percent says.
     const kept = files.bytes(path)?.length ?? 0;
-    expect(kept).toBeGreaterThanOrEqual(400);
+    expect(kept).toBe(400);
     expect(files.bytes(path)).toEqual(body.slice(0, kept));
 
     await manager.enqueue(1, task, total, { bResume: true });
@@ -193,6 +194,42 @@ describe('a download', () => {
     await running;
     expect(files.bytes(path)).toEqual(body);
     expect(heard.at(-1)).toEqual([3, 100]);
+  });
+
+  it('drops at a pause the chunks read ahead of a slow disk; the resume goes on from the file', async () => {
+    const { files, manager, controller, stored, requests } = setup({ queuedWriteBytes: total });
+    const release = files.holdWrites();
+    const task = game();
+    controller.listeners.push((_url, _name, status, progress) => {
+      if (status === 2 && progress === 40) void manager.pause(1, url);
+    });
+    const first = manager.enqueue(1, task, total);
+    await settle();
+    expect(pulledBytes).toBe(total);
+    release();
+    await first;
+    expect(await stored()).toMatchObject({ status: 6, progress: 40 });
+    const kept = files.bytes(path)?.length ?? 0;
+    expect(kept).toBe(400);
+    await manager.enqueue(1, task, total, { bResume: true });
+    expect(requests.at(-1)?.init.headers).toEqual({ range: `bytes=${kept}-1000` });
+    expect(files.bytes(path)).toEqual(body);
+  });
+
+  it('ends at a full storage in 4, the bytes written kept and the stored percent theirs; it resumes once there is room', async () => {
+    const { files, heard, manager, stored } = setup();
+    // The task file takes a few hundred bytes of it.
+    files.setCapacity(700);
+    await manager.enqueue(1, game(), total);
+    const kept = files.bytes(path)?.length ?? 0;
+    expect(kept).toBeGreaterThan(0);
+    expect(heard.at(-1)).toEqual([4, kept / 10]);
+    expect(await stored()).toMatchObject({ status: 4, progress: kept / 10 });
+    expect(files.bytes(path)).toEqual(body.slice(0, kept));
+    expect(kept).toBeLessThan(total);
+    files.setCapacity(null);
+    await manager.enqueue(1, game(), total, { bResume: true });
+    expect(files.bytes(path)).toEqual(body);
   });
 
   it('waits for a paused transfer to let go of its file before resuming it', async () => {

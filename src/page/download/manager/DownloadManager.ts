@@ -59,6 +59,7 @@ class Transfer {
   readonly abort = new AbortController();
   readonly finished: Promise<void>;
   private release: () => void = () => {};
+  private readonly stops: (() => void)[] = [];
 
   constructor() {
     this.finished = new Promise((resolve) => {
@@ -68,7 +69,14 @@ class Transfer {
 
   cancel(): void {
     this.cancelled = true;
+    this.stops.forEach((stop) => stop());
     this.abort.abort();
+  }
+
+  /** Runs `stop` when the transfer is cancelled, or at once when it has been. */
+  whenCancelled(stop: () => void): void {
+    if (this.cancelled) stop();
+    else this.stops.push(stop);
   }
 
   end(): void {
@@ -168,6 +176,8 @@ export class DownloadManager {
     if (received === total) {
       done?.(1);
       task.status = 3;
+      // Stored like a finished transfer: the game waits in the download centre to be installed.
+      inBackground(this.deps.storage().addDownloadTask(type, task));
       this.downloadStatusChanged(type, task);
       return;
     }
@@ -365,7 +375,11 @@ export class DownloadManager {
     if (start < received) await files.truncate(path, start);
     const sink = await files.openAppend(path);
     const written = await this.writeBody(type, task, transfer, sink, response, start, total);
-    if (transfer.cancelled) return false;
+    if (transfer.cancelled) {
+      // What landed after the cancel goes: the file holds what the stored percent says.
+      await files.truncate(path, written);
+      return false;
+    }
     if (written !== total) {
       throw new DownloadFailure(`the reply ended at ${written} of ${total} bytes`, request);
     }
@@ -375,7 +389,8 @@ export class DownloadManager {
   /**
    * Appends the body and announces each new whole percent once its bytes are in the file; the
    * length in the file at the end. The next piece is read while earlier ones are being written,
-   * as far as the sink's queue lets it.
+   * as far as the sink's queue lets it. A cancel drops the pieces read ahead and ends with the
+   * length written until then.
    */
   private async writeBody(
     type: TaskListType,
@@ -390,6 +405,10 @@ export class DownloadManager {
     let received = start;
     let failure: Error | null = null;
     const body = response.body === null ? null : bodyReader(response.body);
+    const dropped: { queue: Promise<void> | null } = { queue: null };
+    transfer.whenCancelled(() => {
+      dropped.queue = sink.abort();
+    });
     const fail = (error: unknown) => {
       if (failure === null && !transfer.cancelled) {
         console.log(`游戏下载失败 -> e = ${String(error)}`);
@@ -426,11 +445,12 @@ export class DownloadManager {
     }
     await lastWrite;
     try {
-      await sink.close();
+      await (dropped.queue ?? sink.close());
     } catch (error) {
       failure ??= asError(error);
     }
-    if (failure !== null) throw failure;
+    // A cancel drops the queued writes: those fail, and the transfer has not.
+    if (failure !== null && !transfer.cancelled) throw failure;
     return received;
   }
 }

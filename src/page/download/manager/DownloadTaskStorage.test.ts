@@ -168,4 +168,36 @@ describe('changing the tasks', () => {
     expect(await storage.checkDownloadTask(1, task('u1'))).toBe(true);
     expect(await storageOn(files).checkDownloadTask(1, task('u1'))).toBe(false);
   });
+
+  it('tells the count of a list once the files are read and at every change of it', async () => {
+    const files = new MemoryFiles();
+    await files.writeText(downloadsFile, JSON.stringify({ list: [record('u1')], version: null }));
+    const told: [number, number][] = [];
+    const storage = new DownloadTaskStorage({
+      files: () => files,
+      directory: () => Promise.resolve(dir),
+      countChanged: (type, count) => told.push([type, count]),
+    });
+    await storage.addDownloadTask(1, task('u2'));
+    await storage.addDownloadTask(2, task('u3'));
+    await storage.delDownloadTask(1, task('u1'));
+    await storage.delDownloadTaskByPackageName(1, 'com.a.game');
+    expect(told).toEqual([
+      [1, 1],
+      [2, 0],
+      [1, 2],
+      [2, 1],
+      [1, 1],
+      [1, 0],
+    ]);
+  });
+
+  it('resolves `written` once the rewrites asked for so far are in the file', async () => {
+    const files = new MemoryFiles();
+    const storage = storageOn(files);
+    await storage.addDownloadTask(1, task('u1'));
+    await storage.delDownloadTaskByPackageName(1, 'com.a.game');
+    await storage.written(1);
+    expect(JSON.parse(await files.readText(downloadsFile))).toEqual({ list: [], version: null });
+  });
 });

@@ -2,6 +2,7 @@ import type { ListElement } from '../../../model/ListElement';
 import type { TaskListType } from '../../../model/TaskListType';
 import { externalFiles, type ExternalFiles } from '../../../platform/ExternalFiles';
 import { getExternalStorageDirectory } from '../../../platform/externalStorageDirectory';
+import { appProviders } from '../../../provider/appProviders';
 import { DownloadTaskDescribe } from './DownloadTaskDescribe';
 
 type ListKey = 1 | 2;
@@ -15,11 +16,19 @@ function listKey(type: TaskListType): ListKey {
 export interface TaskStorageDeps {
   files: () => ExternalFiles;
   directory: () => Promise<string>;
+  /** Told the number of tasks of a list at every change of the list, and once the files are read. */
+  countChanged?: (type: ListKey, count: number) => void;
 }
 
 const platformDeps: TaskStorageDeps = {
   files: externalFiles,
   directory: getExternalStorageDirectory,
+  // The badge and the download centre's label follow the stored download tasks, whoever
+  // changed them.
+  countChanged: (type, count) => {
+    const numbers = appProviders().downloadNumber;
+    if (type === 1 && numbers.downloadNumber !== count) numbers.setNumber(count);
+  },
 };
 
 /** Rewrites of one file run one after another; a rewrite still waiting covers later changes. */
@@ -60,6 +69,7 @@ export class DownloadTaskStorage {
     if (map.has(task.pkgUrl)) return;
     map.set(task.pkgUrl, task);
     this.writeAsString(type);
+    this.tellCount(listKey(type));
   }
 
   async addTmpDownloadTask(type: TaskListType, task: ListElement): Promise<void> {
@@ -84,6 +94,7 @@ export class DownloadTaskStorage {
     this.tasks[listKey(type)].delete(task.pkgUrl);
     this.runSets[listKey(type)].delete(task.packageName);
     this.writeAsString(type);
+    this.tellCount(listKey(type));
   }
 
   async delDownloadTaskByPackageName(type: TaskListType, packageName: string): Promise<void> {
@@ -94,6 +105,7 @@ export class DownloadTaskStorage {
     }
     this.runSets[listKey(type)].delete(packageName);
     this.writeAsString(type);
+    this.tellCount(listKey(type));
   }
 
   /** The stored task objects themselves, in a new list. */
@@ -122,6 +134,11 @@ export class DownloadTaskStorage {
     return this.tasks[listKey(type)].size;
   }
 
+  /** Resolves once the rewrites of the type's file asked for so far have run. */
+  async written(type: TaskListType): Promise<void> {
+    await this.rewrites[listKey(type)].chain;
+  }
+
   /** Reads both task files once per run; callers that come meanwhile wait for the same read. */
   private async initialize(): Promise<void> {
     if (this.initialised) return;
@@ -146,6 +163,12 @@ export class DownloadTaskStorage {
       }
     }
     this.initialised = true;
+    this.tellCount(1);
+    this.tellCount(2);
+  }
+
+  private tellCount(key: ListKey): void {
+    this.deps.countChanged?.(key, this.tasks[key].size);
   }
 
   private async getFile(type: TaskListType): Promise<string> {

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import type { ListElement } from '../../../model/ListElement';
 import type { TaskListType } from '../../../model/TaskListType';
+import { gameKeys } from '../../../widget/gameKeys';
 import { WrapEmptyView } from '../../../widget/WrapEmptyView';
 import { DownloadCenterListItemView } from '../widget/DownloadCenterListItemView';
 import './DownloadCenterList.css';
@@ -11,17 +12,6 @@ export interface DownloadCenterListProps {
   /** Rows of the downloads tab are set apart by lines. */
   divided: boolean;
   onDelete: (task: ListElement) => void;
-}
-
-/** Keys that follow each task, not its place: a delete moves no row's state to another task. */
-function rowKeys(rows: readonly ListElement[]): string[] {
-  const seen = new Map<string, number>();
-  return rows.map((row) => {
-    const key = `${row.packageName ?? ''} ${row.pkgUrl ?? ''}`;
-    const count = seen.get(key) ?? 0;
-    seen.set(key, count + 1);
-    return count === 0 ? key : `${key} ${count}`;
-  });
 }
 
 /** A tab's rows, or its empty view. */
@@ -36,7 +26,8 @@ export function DownloadCenterList({ rows, type, divided, onDelete }: DownloadCe
       />
     );
   }
-  const keys = rowKeys(rows);
+  // A delete moves no row's state to another task.
+  const keys = gameKeys(rows);
   return (
     <div className="download-center-list">
       {rows.map((row, i) => (

@@ -2,12 +2,14 @@ import { useState } from 'react';
 import { DownloadCenterListBloc } from '../../../bloc/download/DownloadCenterListBloc';
 import { BlocEngine } from '../../../bloc/engine/BlocEngine';
 import { useStream } from '../../../bloc/engine/useStream';
+import type { ListElement } from '../../../model/ListElement';
 import { DownloadCenterList } from './DownloadCenterList';
 
+const noRows: ListElement[] = [];
+
 function DownloadTabScreen({ bloc }: { bloc: DownloadCenterListBloc }) {
-  const rows = useStream(bloc.stream, null);
-  // The tasks come from memory within a moment: no empty view flashes before them.
-  if (rows === null) return null;
+  // The empty view until the first list arrives.
+  const rows = useStream(bloc.stream, noRows);
   return <DownloadCenterList rows={rows} type={1} divided={true} onDelete={bloc.deleted} />;
 }
 

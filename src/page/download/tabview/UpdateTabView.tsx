@@ -1,20 +1,17 @@
 import { useState } from 'react';
-import {
-  DownloadCenterUpdateBloc,
-  type UpdateTabState,
-} from '../../../bloc/download/DownloadCenterUpdateBloc';
+import { DownloadCenterUpdateBloc } from '../../../bloc/download/DownloadCenterUpdateBloc';
 import { BlocEngine } from '../../../bloc/engine/BlocEngine';
 import { useStream } from '../../../bloc/engine/useStream';
+import type { ListElement } from '../../../model/ListElement';
 import type { WrapListElement } from '../../../model/WrapListElement';
-import { WrapLoadView } from '../../../widget/WrapLoadView';
 import { DownloadCenterList } from './DownloadCenterList';
 
-const loading: UpdateTabState = { kind: 'loading' };
+const noRows: ListElement[] = [];
 
 function UpdateTabScreen({ bloc }: { bloc: DownloadCenterUpdateBloc }) {
-  const state = useStream(bloc.stream, loading);
-  if (state.kind === 'loading') return <WrapLoadView />;
-  return <DownloadCenterList rows={state.rows} type={2} divided={false} onDelete={bloc.deleted} />;
+  // The empty view until the first list arrives.
+  const rows = useStream(bloc.stream, noRows);
+  return <DownloadCenterList rows={rows} type={2} divided={false} onDelete={bloc.deleted} />;
 }
 
 /**

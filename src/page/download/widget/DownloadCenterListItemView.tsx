@@ -8,6 +8,7 @@ import { DownloadStatusView } from '../../../widget/download/DownloadStatusView'
 import { image } from '../../../widget/image';
 import { MyInkWell } from '../../../widget/MyInkWell';
 import { NetworkImage } from '../../../widget/NetworkImage';
+import { logFailure } from '../../../tools/logFailure';
 import { du, sp } from '../../../widget/units';
 import { DownloadCenterRow } from './DownloadCenterRow';
 import './DownloadCenterListItemView.css';
@@ -48,9 +49,7 @@ export function DownloadCenterListItemView({
     onDelete === undefined
       ? undefined
       : () => {
-          row
-            .delete(onDelete)
-            .catch((error: unknown) => console.log(`删除下载失败: ${String(error)}`));
+          row.delete(onDelete).catch((error: unknown) => logFailure('删除下载失败', error));
         };
 
   return (

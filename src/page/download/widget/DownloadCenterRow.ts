@@ -2,10 +2,10 @@ import { DownloadProgressBloc } from '../../../bloc/download/DownloadProgressBlo
 import { showDelDownloadTaskDialog } from '../../../dialog/DelDownloadTaskDialog';
 import type { ListElement } from '../../../model/ListElement';
 import type { TaskListType } from '../../../model/TaskListType';
-import { appProviders } from '../../../provider/appProviders';
 import { downloadTaskRepository } from '../../../repository/DownloadTaskRepository';
 import { DownloadController, type DownloadStatusListener } from '../manager/DownloadController';
 import { DownloadManager } from '../manager/DownloadManager';
+import { logFailure } from '../../../tools/logFailure';
 
 /**
  * The logic of one download centre row: the task it stands for, whose status and percent its
@@ -42,8 +42,9 @@ export class DownloadCenterRow {
   };
 
   /**
-   * After the confirmation: the transfer stops, the package file and the stored task go, the
-   * tab drops the row (`deleted`), and the repository and the counts follow.
+   * After the confirmation: the transfer stops, the package file and the stored task go (the
+   * download count follows the store), the tab drops the row (`deleted`), and the repository
+   * follows.
    */
   async delete(deleted: (task: ListElement) => void): Promise<void> {
     if ((await showDelDownloadTaskDialog()) !== true) return;
@@ -53,13 +54,12 @@ export class DownloadCenterRow {
       await manager.remove(this.type, task.pkgUrl ?? '');
     } catch (error) {
       // The task or its file may still be there: the row stays.
-      console.log(`删除下载失败: ${error instanceof Error ? error.message : String(error)}`);
+      logFailure('删除下载失败', error);
       return;
     }
     deleted(task);
     if (this.type === 1) {
       downloadTaskRepository.changeDownloadTask(this.type, task);
-      appProviders().downloadNumber.setNumber(await manager.loadTasksByCount(this.type));
     } else {
       // The game is installed: without an entry its buttons derive "更新" or "加速" again.
       downloadTaskRepository.delDownloadTask(this.type, task.pkgUrl);

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { ListElement } from '../../../model/ListElement';
 import type { WrapListElement } from '../../../model/WrapListElement';
 import { DownloadStatusView } from '../../../widget/download/DownloadStatusView';
+import { gameKeys } from '../../../widget/gameKeys';
 import { GameLogo } from '../../../widget/GameLogo';
 import { du, sp } from '../../../widget/units';
 import './GameGridItem.css';
@@ -25,12 +26,14 @@ const GameGridCell = memo(function GameGridCell({ game }: { game: ListElement })
   );
 });
 
-function _createGridItemView(game: ListElement) {
-  return <GameGridCell key={`${game.gameId ?? ''}/${game.packageName ?? ''}`} game={game} />;
+function _createGridItemView(game: ListElement, key: string | undefined) {
+  return <GameGridCell key={key} game={game} />;
 }
 
 /** The games of one section in four columns; it takes the height of all its rows. */
 export function GameGridItem({ section }: { section: WrapListElement }) {
+  const games = section.list ?? [];
+  const keys = gameKeys(games);
   return (
     <div className="game-grid-box">
       <div
@@ -43,7 +46,7 @@ export function GameGridItem({ section }: { section: WrapListElement }) {
           gridAutoRows: `calc((100cqw - ${du(100)} - 3 * ${du(65)}) / 4 / 0.445)`,
         }}
       >
-        {(section.list ?? []).map(_createGridItemView)}
+        {games.map((game, i) => _createGridItemView(game, keys[i]))}
       </div>
     </div>
   );

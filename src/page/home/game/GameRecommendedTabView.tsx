@@ -96,8 +96,9 @@ function RecommendedScreen({ bloc }: { bloc: GameRecommendedBloc }) {
         iconPath: 'images/img_load_timeout_refresh.png',
         onTap: () => bloc.load((rows) => appProviders().gameList.updateGameList(rows)),
       }}
-      // A new analysis is a new list: its buttons take their statuses anew.
-      loaded={({ model, id }) => <RecommendedListView key={id} model={model} />}
+      // A new analysis is shown in the same list, where the reader is: each button given a new
+      // record takes its status anew.
+      loaded={({ model }) => <RecommendedListView model={model} />}
     />
   );
 }

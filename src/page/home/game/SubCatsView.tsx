@@ -4,6 +4,7 @@ import { BlocEngine } from '../../../bloc/engine/BlocEngine';
 import { SubCatsBloc } from '../../../bloc/library/SubCatsBloc';
 import { bus } from '../../../event/EventBus';
 import { EventNames } from '../../../event/eventNames';
+import { gameKeys } from '../../../widget/gameKeys';
 import { RefreshList } from '../../../widget/refresh/RefreshList';
 import { LoadStateView } from '../../../widget/LoadStateView';
 import { WrapEmptyView } from '../../../widget/WrapEmptyView';
@@ -13,9 +14,8 @@ import { GameListItem } from './GameListItem';
 function GameRows({ games, bloc }: { games: ListElement[]; bloc: SubCatsBloc }) {
   // After the buttons are in place: they derive their first statuses as they are inserted.
   useEffect(() => void bloc.rowsShown(games), [bloc, games]);
-  return games.map((game, i) => (
-    <GameListItem key={`${i}-${game.gameId ?? ''}`} form={1} game={game} />
-  ));
+  const keys = gameKeys(games);
+  return games.map((game, i) => <GameListItem key={keys[i]} form={1} game={game} />);
 }
 
 function SubCatsScreen({ bloc }: { bloc: SubCatsBloc }) {
