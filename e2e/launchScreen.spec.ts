@@ -18,6 +18,41 @@ async function screenPicture(page: Page): Promise<Buffer> {
   });
 }
 
+/**
+ * Pixels of the two pictures that differ visibly. A raster may shift a colour by a level or two
+ * between two loads (the splash's photo is decoded anew); a moved or changed view changes many
+ * pixels by far more.
+ */
+function visiblyDiffering(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (png: string) => {
+        const picture = new Image();
+        picture.src = `data:image/png;base64,${png}`;
+        await picture.decode();
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const context = canvas.getContext('2d');
+        if (context === null) throw new Error('no canvas');
+        context.drawImage(picture, 0, 0);
+        return context.getImageData(0, 0, picture.width, picture.height).data;
+      };
+      const [p, q] = [await pixels(first), await pixels(second)];
+      if (p.length !== q.length) return Infinity;
+      let differing = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        const delta = Math.max(
+          Math.abs((p[i] ?? 0) - (q[i] ?? 0)),
+          Math.abs((p[i + 1] ?? 0) - (q[i + 1] ?? 0)),
+          Math.abs((p[i + 2] ?? 0) - (q[i + 2] ?? 0)),
+        );
+        if (delta > 2) differing++;
+      }
+      return differing;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
 for (const size of [
   { width: 390, height: 844 },
   { width: 1200, height: 900 },
@@ -39,6 +74,6 @@ for (const size of [
     await queueReply({ path: '/api/v3/user/app/game_list', delay: 10_000 });
     await page.reload();
     await expect.poll(() => routeStack(page)).toEqual(['/splash_page']);
-    expect((await screenPicture(page)).equals(drawnByPage)).toBe(true);
+    expect(await visiblyDiffering(page, await screenPicture(page), drawnByPage)).toBe(0);
   });
 }
