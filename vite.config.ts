@@ -1,25 +1,62 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 /**
- * In a browser the app boots the simulated phone before its first screen: its chunks are
- * fetched and compiled beside the entry chunk instead of after it.
+ * Starts the entry once the browser reports the page's first contentful paint (the frame is
+ * on screen, not only drawn), or one frame later where paints are not reported; inside a frame
+ * at once.
  */
-function preloadSimulatedPhone(): Plugin {
+function starter(src: string): string {
+  return `(() => {
+      // Inside a frame the entry only refuses to start: there is no first screen to wait for.
+      if (window.top !== window.self) {
+        import('${src}');
+        return;
+      }
+      const start = () => setTimeout(() => import('${src}'));
+      if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+        requestAnimationFrame(start);
+        return;
+      }
+      new PerformanceObserver((list, observer) => {
+        if (!list.getEntriesByName('first-contentful-paint').length) return;
+        observer.disconnect();
+        start();
+      }).observe({ type: 'paint', buffered: true });
+    })();`;
+}
+
+/**
+ * The page paints the splash that index.html draws before any script runs, as a phone paints
+ * its launch screen: the entry is fetched beside that first paint and started once the frame is
+ * on screen.
+ */
+const appPage = fileURLToPath(new URL('index.html', import.meta.url));
+
+function startEntryAfterFirstFrame(): Plugin {
   return {
-    name: 'preload-simulated-phone',
+    name: 'start-entry-after-first-frame',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        const boot = /src\/platform\/(sim\/\w+|opfsFiles)\.ts$/;
-        return Object.values(bundle ?? {})
-          .filter((chunk) => chunk.type === 'chunk' && chunk.moduleIds.some((id) => boot.test(id)))
-          .map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-            injectTo: 'head' as const,
-          }));
+      handler(html, { chunk, filename }) {
+        // Only the app's page draws its first screen without scripts.
+        if (filename !== appPage) return html;
+        if (chunk === undefined) throw new Error('index.html has no entry chunk');
+        const src = `/${chunk.fileName}`;
+        const tag = `<script type="module" crossorigin src="${src}"></script>`;
+        if (!html.includes(tag)) throw new Error(`index.html lacks ${tag}`);
+        return {
+          html: html.replace(tag, `<link rel="modulepreload" crossorigin href="${src}">`),
+          tags: [
+            {
+              tag: 'script',
+              children: starter(src),
+              injectTo: 'body',
+            },
+          ],
+        };
       },
     },
   };
@@ -28,7 +65,7 @@ function preloadSimulatedPhone(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   return {
-    plugins: [react(), preloadSimulatedPhone()],
+    plugins: [react(), startEntryAfterFirstFrame()],
     server: { host: '127.0.0.1', port: Number(env.APP_PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(env.APP_PORT ?? 4173), strictPort: true },
     build: { target: 'es2023', sourcemap: true },

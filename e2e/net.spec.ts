@@ -3,6 +3,7 @@ import {
   firstStart,
   openApp,
   queueReply,
+  relaunch,
   requestLog,
   restoreUser,
   routeStack,
@@ -178,7 +179,7 @@ test('the simulated phone keeps its installed apps and network across a restart'
     });
     window.simPhone?.setNetwork('mobile');
   });
-  await page.reload();
+  await relaunch(page);
   expect(
     await page.evaluate(() => window.simPhone?.installedApps.map((a) => a.packageName)),
   ).toEqual(['com.sim.game']);

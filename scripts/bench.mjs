@@ -9,7 +9,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { catalogue } from './bench/catalogue.mjs';
-import { env, run, setting } from './bench/common.mjs';
+import { env, loadAverage, run, setting } from './bench/common.mjs';
 import { downloadEngine } from './bench/downloadEngine.mjs';
 import { speedStart } from './bench/speedStart.mjs';
 import { startup } from './bench/startup.mjs';
@@ -76,14 +76,19 @@ async function main() {
     if (children.some((child) => child.exitCode !== null)) {
       throw new Error('a stand-in or preview port is taken by another process');
     }
-    const browser = await chromium.launchPersistentContext(join(scratch, 'profile'), {
+    const options = {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    };
+    const browser = await chromium.launchPersistentContext(join(scratch, 'profile'), options);
+    const launch = () => chromium.launch(options);
     try {
       for (const benchmark of chosen) {
         console.log(`\n${benchmark.name}: ${benchmark.what}`);
-        const rows = await benchmark.run({ env, appUrl, browser, scratch });
+        const loadBefore = loadAverage();
+        const rows = await benchmark.run({ env, appUrl, browser, launch, scratch });
+        rows.unshift(['load average (1 / 5 / 15 min), before', loadBefore]);
+        rows.push(['load average (1 / 5 / 15 min), after', loadAverage()]);
         const width = Math.max(...rows.map(([label]) => label.length));
         for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
       }

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { settings } from './config/settings';
 import { installHttpSession } from './network/HttpSession';
-import { backKeyPresses } from './platform/backKey';
+import { onBackKeyPress } from './platform/backKey';
 import { bootPlatform } from './platform/boot';
 import { initCrashReport } from './platform/crashReporter';
 import { Platform } from './platform/platformOs';
@@ -37,7 +37,7 @@ export async function main(
   installHttpSession(appHttpSession);
   void pushNamed('/splash_page');
   whenIdle(() => void preloadRoutes().catch(reportUncaught));
-  const backKey = backKeyPresses().subscribe(() => void appNavigator.back());
+  const stopBackKey = onBackKeyPress(() => void appNavigator.back());
   // The first screen is drawn at once rather than in a later task.
   flushSync(() =>
     root.render(
@@ -49,7 +49,7 @@ export async function main(
   // The image cache's index holds files open: it lets go of them after the views stopped.
   onProcessEnd(closeNetworkImages);
   onProcessEnd(() => {
-    backKey.unsubscribe();
+    stopBackKey();
     root.unmount();
   });
 

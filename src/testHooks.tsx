@@ -14,6 +14,7 @@ import { appProviders } from './provider/appProviders';
 import { downloadTestHooks, type DownloadTestHooks } from './downloadTestHooks';
 import { appNavigator } from './route/Navigator';
 import { SpeedTools } from './tools/SpeedTools';
+import { speedStartChannel } from './tools/speedStartChannel';
 import { appListRepository } from './repository/AppListRepository';
 import { pushNamed, showDialog } from './route/navigation';
 import { isRouteName } from './route/routeNames';
@@ -150,7 +151,7 @@ export function installTestHooks(): void {
     openSpeedPage: (packageName, index = 0) => {
       const appList = appListRepository.appList.find((game) => game.packageName === packageName);
       if (appList === undefined) return Promise.reject(new Error(`${packageName} is not loaded`));
-      return pushNamed('/speed_page', { appList, index });
+      return speedStartChannel.pushSpeedPage({ appList, index });
     },
     speedState: () => appProviders().speed.speedState,
     stopAcceleration: () => SpeedTools.stop(),

@@ -1,7 +1,8 @@
 // @ts-check
 // The callbacks given to page.evaluate run in the page, where these exist.
 /* global document, requestAnimationFrame, MutationObserver, PointerEvent */
-import { setting, spread } from './common.mjs';
+import { join } from 'node:path';
+import { megabytes, serve, setting, spread, viteBuild } from './common.mjs';
 
 /** @typedef {import('./common.mjs').BenchContext} BenchContext */
 /** @typedef {import('@playwright/test').Page} Page */
@@ -12,6 +13,8 @@ const flingFrames = 180;
 const flingStep = 90;
 /** Frames between two jumps across the index. */
 const framesPerJump = 6;
+/** How long the list is flung before its memory is read again. */
+const flingMs = 60_000;
 
 /**
  * Marks, in the page, the first frame that draws a game of the list (before any app code runs).
@@ -19,6 +22,16 @@ const framesPerJump = 6;
  */
 async function watchFirstRows(page) {
   await page.addInitScript(() => {
+    // The synchronous time of storing the catalogue into the preferences (localStorage here).
+    const storage = Storage.prototype;
+    const setItem = storage.setItem.bind(localStorage);
+    storage.setItem = (key, value) => {
+      const start = performance.now();
+      setItem(key, value);
+      if (key === 'CapacitorStorage.game_list_v2') {
+        document.documentElement.dataset.stored = `${performance.now() - start} ${value.length}`;
+      }
+    };
     const observer = new MutationObserver(() => {
       if (document.querySelector('.recommended-list .game-grid-cell') === null) return;
       observer.disconnect();
@@ -34,23 +47,26 @@ async function watchFirstRows(page) {
 }
 
 /**
- * A start without a cached catalogue and without installed games, so the home screen opens the
- * game library by itself; resolves to the time from the later of the two replies to the frame
- * that draws the first rows.
+ * The app: a start without a cached catalogue and without installed games, so the home screen
+ * opens the game library by itself. The anchor: a load. Resolves to the time from the later of
+ * the replies to the frame that draws the first rows.
  * @param {Page} page
- * @param {string} appUrl
+ * @param {string} url
+ * @param {boolean} app
  */
-async function firstRows(page, appUrl) {
-  await page.goto(appUrl);
-  await page.waitForFunction(() => 'simPhone' in globalThis);
-  await page.evaluate(() => {
-    localStorage.removeItem('CapacitorStorage.game_list_v2');
-    localStorage.setItem('CapacitorStorage.is_signed_agreement', 'true');
-    const phone = /** @type {{ setInstalledApps(a: unknown[]): void }} */ (
-      /** @type {Record<string, unknown>} */ (globalThis).simPhone
-    );
-    phone.setInstalledApps([]);
-  });
+async function firstRows(page, url, app) {
+  await page.goto(url);
+  if (app) {
+    await page.waitForFunction(() => 'simPhone' in globalThis);
+    await page.evaluate(() => {
+      localStorage.removeItem('CapacitorStorage.game_list_v2');
+      localStorage.setItem('CapacitorStorage.is_signed_agreement', 'true');
+      const phone = /** @type {{ setInstalledApps(a: unknown[]): void }} */ (
+        /** @type {Record<string, unknown>} */ (globalThis).simPhone
+      );
+      phone.setInstalledApps([]);
+    });
+  }
   await page.reload();
   await page.waitForFunction(
     () => document.documentElement.dataset.firstRows !== undefined,
@@ -136,14 +152,47 @@ function percentile(values, p) {
 }
 
 /** @param {number[]} values */
-/** @param {number[]} values */
 const msSpread = (values) => spread(values, (v) => `${v.toFixed(1)} ms`);
 
-/** The game library with a 5,000-game catalogue: its first rows and its frames. */
+/**
+ * The page's JS heap after a collection, and its DOM nodes.
+ * @param {Page} page
+ */
+async function memory(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = /** @type {{ usedSize: number }} */ (await cdp.send('Runtime.getHeapUsage'));
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await cdp.detach();
+  return { heap: usage.usedSize, nodes };
+}
+
+/**
+ * The catalogue's storing into the preferences after the draw: milliseconds and characters.
+ * @param {Page} page
+ */
+async function stored(page) {
+  await page.waitForFunction(
+    () => document.documentElement.dataset.stored !== undefined,
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
+  const [ms, chars] = (
+    await page.evaluate(() => document.documentElement.dataset.stored ?? '')
+  ).split(' ');
+  return { ms: Number(ms), chars: Number(chars) };
+}
+
+/**
+ * The game library with a 5,000-game catalogue, beside a plain virtualised list of the same
+ * entries with the same cells in the same run: first rows, frames, memory, the catalogue's storing.
+ */
 export const catalogue = {
   name: 'catalogue',
-  what: `a ${games.toLocaleString('en')}-game catalogue from the stand-in: first rows and frame times (min / median / max over the runs)`,
-  runs: 5,
+  what: `a ${games.toLocaleString('en')}-game catalogue from the stand-in, the app beside a plain virtualised list of the same entries and cells: first rows, frame times, memory, storing (min / median / max over the runs)`,
+  runs: 3,
 
   /** @param {BenchContext} ctx */
   async run(ctx) {
@@ -153,37 +202,75 @@ export const catalogue = {
       body: JSON.stringify({ size: games, cacheId: `bench-${games}` }),
     });
     if (!control.ok) throw new Error(`the stand-in refused the catalogue size: ${control.status}`);
+    const listDir = join(ctx.scratch, 'catalogue-list');
+    await viteBuild(ctx, [
+      'scripts/bench/catalogue-list',
+      '--config',
+      'vite.config.ts',
+      '--outDir',
+      listDir,
+      '--emptyOutDir',
+    ]);
+    const list = await serve(listDir);
     /** @type {[string, string][]} */
     const rows = [['runs', String(this.runs)]];
-    for (const slowdown of [1, 4]) {
-      const page = await ctx.browser.newPage();
-      // A phone-sized screen: the phone's panel stays hidden.
-      await page.setViewportSize({ width: 412, height: 915 });
-      await watchFirstRows(page);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      /** @type {{ first: number[], flingP50: number[], flingP95: number[], jumpP50: number[], jumpP95: number[] }} */
-      const figures = { first: [], flingP50: [], flingP95: [], jumpP50: [], jumpP95: [] };
-      for (let i = 0; i < this.runs; i++) {
-        figures.first.push(await firstRows(page, ctx.appUrl));
-        const flung = await fling(page);
-        figures.flingP50.push(percentile(flung, 50));
-        figures.flingP95.push(percentile(flung, 95));
-        const jumped = await jumps(page);
-        figures.jumpP50.push(percentile(jumped, 50));
-        figures.jumpP95.push(percentile(jumped, 95));
+    /** @type {{ ms: number, chars: number }[]} */
+    const storing = [];
+    try {
+      for (const slowdown of [1, 4]) {
+        const label = slowdown === 1 ? 'no slowdown' : `${slowdown}× CPU slowdown`;
+        for (const [name, url, app] of /** @type {const} */ ([
+          ['app', ctx.appUrl, true],
+          ['plain list', `${list.url}/`, false],
+        ])) {
+          const page = await ctx.browser.newPage();
+          // A phone-sized screen: the phone's panel stays hidden.
+          await page.setViewportSize({ width: 412, height: 915 });
+          await watchFirstRows(page);
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+          /** @type {{ first: number[], flingP50: number[], flingP95: number[], jumpP50: number[], jumpP95: number[] }} */
+          const figures = { first: [], flingP50: [], flingP95: [], jumpP50: [], jumpP95: [] };
+          for (let i = 0; i < this.runs; i++) {
+            figures.first.push(await firstRows(page, url, app));
+            if (app && slowdown === 1) storing.push(await stored(page));
+            const flung = await fling(page);
+            figures.flingP50.push(percentile(flung, 50));
+            figures.flingP95.push(percentile(flung, 95));
+            const jumped = await jumps(page);
+            figures.jumpP50.push(percentile(jumped, 50));
+            figures.jumpP95.push(percentile(jumped, 95));
+          }
+          rows.push(
+            [`${label}, ${name}: reply to first rows drawn`, msSpread(figures.first)],
+            [`${label}, ${name}: fling frame p50`, msSpread(figures.flingP50)],
+            [`${label}, ${name}: fling frame p95`, msSpread(figures.flingP95)],
+            [`${label}, ${name}: index jumps frame p50`, msSpread(figures.jumpP50)],
+            [`${label}, ${name}: index jumps frame p95`, msSpread(figures.jumpP95)],
+          );
+          if (slowdown === 1) {
+            // Memory after a fresh load, and after a minute of flinging.
+            await firstRows(page, url, app);
+            const loaded = await memory(page);
+            const until = Date.now() + flingMs;
+            while (Date.now() < until) await fling(page);
+            const flung = await memory(page);
+            rows.push([
+              `${name}: JS heap / DOM nodes after load, after a minute of flinging`,
+              `${megabytes(loaded.heap)} / ${loaded.nodes}, ${megabytes(flung.heap)} / ${flung.nodes}`,
+            ]);
+          }
+          await page.close();
+        }
       }
-      await page.close();
-      const label = slowdown === 1 ? 'no slowdown' : `${slowdown}× CPU slowdown`;
-      rows.push(
-        [`${label}: reply to first rows drawn`, msSpread(figures.first)],
-        [`${label}: fling frame p50`, msSpread(figures.flingP50)],
-        [`${label}: fling frame p95`, msSpread(figures.flingP95)],
-        [`${label}: index jumps frame p50`, msSpread(figures.jumpP50)],
-        [`${label}: index jumps frame p95`, msSpread(figures.jumpP95)],
-      );
+    } finally {
+      list.close();
+      await fetch(`${setting('VITE_API_HOST')}/__control/reset`, { method: 'POST' });
     }
-    await fetch(`${setting('VITE_API_HOST')}/__control/reset`, { method: 'POST' });
+    rows.push([
+      'app: storing the catalogue into the preferences after the draw, synchronous',
+      `${msSpread(storing.map((s) => s.ms))} (${((storing[0]?.chars ?? 0) / 1024).toFixed(0)} K characters)`,
+    ]);
     return rows;
   },
 };

@@ -99,18 +99,21 @@ async function measured(ctx, size, body, prepare = async () => {}) {
 }
 
 /**
- * The engine against the ceiling the browser sets: the same package, in the same run, fetched
- * by curl, read by the page's own fetch without a file, and downloaded by the engine.
+ * The engine against the ceiling the browser sets, the fastest read it offers of the same file
+ * written nowhere (a BYOB read into one reused buffer), and against curl writing a file; in the
+ * same run, each timed alike from the moment its transfer is asked for (connection included) to
+ * its last byte read or stored. The package is large enough for every transfer to last more
+ * than a second, so that set-up does not decide the figures.
  */
 export const downloadEngine = {
   name: 'download-engine',
-  what: 'a 200 MB package from the stand-in on loopback: curl, Chromium fetch alone, the engine',
-  runs: 7,
+  what: 'a 2 GB package from the stand-in on loopback: curl to a file, the ceiling (a BYOB read into one buffer, no file), the engine',
+  runs: 5,
   pkg: {
-    file: 'com.vexlo.demo.skyforge_5.0.0.apk',
-    packageName: 'com.vexlo.demo.skyforge',
-    version: '5.0.0',
-    size: 200 * mb,
+    file: 'com.vexlo.bench.bulk_1.0.0.apk',
+    packageName: 'com.vexlo.bench.bulk',
+    version: '1.0.0',
+    size: 2048 * mb,
   },
 
   /**
@@ -125,15 +128,14 @@ export const downloadEngine = {
   },
 
   /**
-   * The ceiling: the request the engine makes, read in the page and dropped; with `reuse`, read
-   * into one buffer over and over (a byte stream's own reader), the stricter ceiling.
+   * The ceiling: the request the engine makes, read in the page into one buffer over and over (a
+   * byte stream's own reader) and dropped.
    * @param {BenchContext} ctx
    * @param {string} url
-   * @param {boolean} reuse
    */
-  fetchAlone(ctx, url, reuse) {
+  ceiling(ctx, url) {
     return measured(ctx, this.pkg.size, (page) =>
-      page.evaluate(async ([u, size, intoOne]) => {
+      page.evaluate(async ([u, size]) => {
         const start = performance.now();
         const reply = await fetch(u, {
           headers: { range: `bytes=0-${size}` },
@@ -141,20 +143,15 @@ export const downloadEngine = {
           cache: 'no-store',
         });
         if (reply.body === null) throw new Error('no body');
-        if (intoOne) {
-          const reader = reply.body.getReader({ mode: 'byob' });
-          let buffer = new ArrayBuffer(1024 * 1024);
-          for (;;) {
-            const { done, value } = await reader.read(new Uint8Array(buffer));
-            if (done || value === undefined) break;
-            buffer = value.buffer;
-          }
-        } else {
-          const reader = reply.body.getReader();
-          while (!(await reader.read()).done);
+        const reader = reply.body.getReader({ mode: 'byob' });
+        let buffer = new ArrayBuffer(1024 * 1024);
+        for (;;) {
+          const { done, value } = await reader.read(new Uint8Array(buffer));
+          if (done || value === undefined) break;
+          buffer = value.buffer;
         }
         return performance.now() - start;
-      }, /** @type {const} */ ([url, this.pkg.size, reuse])),
+      }, /** @type {const} */ ([url, this.pkg.size])),
     );
   },
 
@@ -219,16 +216,13 @@ export const downloadEngine = {
     /** @type {number[]} */
     const curl = [];
     /** @type {Measured[]} */
-    const alone = [];
-    /** @type {Measured[]} */
-    const reused = [];
+    const ceiling = [];
     /** @type {Measured[]} */
     const engine = [];
     /** @type {(() => Promise<void>)[]} */
     const readers = [
       async () => void curl.push(await this.curl(ctx, url)),
-      async () => void alone.push(await this.fetchAlone(ctx, url, false)),
-      async () => void reused.push(await this.fetchAlone(ctx, url, true)),
+      async () => void ceiling.push(await this.ceiling(ctx, url)),
       async () => void engine.push(await this.engine(ctx, url)),
     ];
     for (let i = 0; i < this.runs; i++) {
@@ -250,21 +244,20 @@ export const downloadEngine = {
      */
     const memory = (label, figure) => [
       [`${label} (engine)`, spread(engine.map(figure), megabytes)],
-      [`${label} (ceiling)`, spread(alone.map(figure), megabytes)],
+      [`${label} (ceiling)`, spread(ceiling.map(figure), megabytes)],
     ];
     const engineSpeeds = engine.map((r) => r.speed);
-    const aloneSpeeds = alone.map((r) => r.speed);
-    const reusedSpeeds = reused.map((r) => r.speed);
+    const ceilingSpeeds = ceiling.map((r) => r.speed);
+    const fastest = Math.max(...curl, ...ceilingSpeeds, ...engineSpeeds);
     return /** @type {[string, string][]} */ ([
       ['runs (min / median / max)', String(this.runs)],
-      ['curl', spread(curl, speed)],
-      ['Chromium fetch alone, no file (ceiling)', spread(aloneSpeeds, speed)],
-      ['engine in Chromium', spread(engineSpeeds, speed)],
-      ['Chromium fetch alone, into one buffer', spread(reusedSpeeds, speed)],
-      ['ratio engine / ceiling, same run', ratios(engineSpeeds, aloneSpeeds)],
-      ['ratio engine / fetch into one buffer, same run', ratios(engineSpeeds, reusedSpeeds)],
-      ['ratio ceiling / curl, same run', ratios(aloneSpeeds, curl)],
+      ['curl to a file', spread(curl, speed)],
+      ['ceiling: Chromium fetch, BYOB into one buffer, no file', spread(ceilingSpeeds, speed)],
+      ['engine in Chromium, into the origin-private file system', spread(engineSpeeds, speed)],
+      ['ratio engine / ceiling, same run', ratios(engineSpeeds, ceilingSpeeds)],
       ['ratio engine / curl, same run', ratios(engineSpeeds, curl)],
+      ['ratio ceiling / curl, same run', ratios(ceilingSpeeds, curl)],
+      ['shortest transfer', `${(this.pkg.size / fastest).toFixed(2)} s`],
       ...memory('page JS heap, peak', (r) => r.peak.heap),
       ['page JS heap before', megabytes(median(engine.map((r) => r.before.heap)))],
       ...memory('page array buffers, peak', (r) => r.peak.buffers),

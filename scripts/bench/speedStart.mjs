@@ -11,7 +11,7 @@ import { median, setting, spread } from './common.mjs';
  * What the speed benchmark uses of the page.
  * @typedef {object} SpeedPage
  * @property {SpeedHooks} __app
- * @property {{ calls: { method: string, at: number }[], setVpn(v: object): void }} simPhone
+ * @property {{ calls: { method: string, at: number }[], setVpn(v: object): void, back(): void }} simPhone
  */
 
 /**
@@ -21,6 +21,8 @@ import { median, setting, spread } from './common.mjs';
  * @property {() => void} startVpnController
  * @property {(packageName: string) => number} requestStart
  * @property {() => void} stopAcceleration
+ * @property {() => boolean} speedState
+ * @property {() => string[]} routeStack
  */
 
 /**
@@ -32,18 +34,19 @@ import { median, setting, spread } from './common.mjs';
  * @property {string | undefined} body
  */
 
-/** The three requests of a speed-mode-1 start, in their order. */
+/** The requests of a tap on "加速": the user's refresh, then the three of a speed-mode-1 start. */
 const dispatch = [
+  { host: 'VITE_API_HOST', log: 'api', path: '/api/v1/user/app/heart_beat' },
   { host: 'VITE_API_HOST', log: 'api', path: '/api/v1/game/client/cfg' },
   { host: 'VITE_NODE_HOST', log: 'node', path: '/api/v3/client/node_list' },
   { host: 'VITE_NODE_HOST', log: 'node', path: '/api/v2/node_key' },
 ];
 
 /**
- * The app's last request of each dispatch step, read from the stand-in's request log.
+ * The app's last request of each step, read from the stand-in's request log.
  * @returns {Promise<SentRequest[]>}
  */
-async function lastDispatchRequests() {
+async function lastRequests() {
   return Promise.all(
     dispatch.map(async ({ host, log, path }) => {
       const query = new URLSearchParams({ host: log, path });
@@ -70,49 +73,55 @@ async function lastDispatchRequests() {
   );
 }
 
+/** @param {Page} page @param {number} rate */
+async function slowDown(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /**
- * Speed mode 1: from the start request to the native VPN service's start call, against an empty
- * page that sends the same three requests in sequence to the same stand-in: what any client pays.
+ * Speed mode 1 on a phone-sized screen: from the start request, and from a tap on "加速", to the
+ * native VPN service's start call, each against an empty page that sends the same requests in
+ * sequence to the same stand-in: what any client pays.
  */
 export const speedStart = {
   name: 'speed-start',
-  what: 'speed mode 1 on loopback: start request to "startVpnService", against an empty page sending the same three requests',
-  runs: 20,
+  what: 'speed mode 1 on loopback, phone-sized screen, at 1× and 4× CPU: start request and tap on "加速" to "startVpnService", each against an empty page sending the same requests',
+  runs: 12,
   game: 'com.sim.starvoyage',
+  gameName: '星际远航',
 
-  /** @param {BenchContext} ctx */
+  /**
+   * The app with a VIP user on its acceleration tab, the game's row on screen.
+   * @param {BenchContext} ctx
+   */
   async appPage(ctx) {
     const page = await ctx.browser.newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(ctx.appUrl);
     /** @type {unknown} */
     const seed = JSON.parse(
       await readFile(new URL('../../server/data/users.json', import.meta.url), 'utf8'),
     );
     const vip = /** @type {{ is_vip: boolean }[]} */ (seed).find((user) => user.is_vip);
-    await page.evaluate(
-      (text) => localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(text)),
-      JSON.stringify(vip),
-    );
+    await page.evaluate((text) => {
+      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(text));
+      localStorage.setItem('CapacitorStorage.is_signed_agreement', 'true');
+    }, JSON.stringify(vip));
     await page.reload();
-    await page.waitForFunction(() => {
-      const { __app } = /** @type {Partial<SpeedPage>} */ (/** @type {unknown} */ (globalThis));
-      return __app !== undefined && 'requestStart' in __app;
-    });
-    await page.evaluate(async () => {
-      const { __app, simPhone } = /** @type {SpeedPage} */ (/** @type {unknown} */ (globalThis));
+    await page.locator('.app-list-row', { hasText: this.gameName }).waitFor();
+    await page.evaluate(() => {
+      const { simPhone } = /** @type {SpeedPage} */ (/** @type {unknown} */ (globalThis));
       simPhone.setVpn({ outcome: 'success', delayMs: 0 });
-      await __app.restoreUser();
-      await __app.loadAppList();
-      __app.startVpnController();
     });
     return page;
   },
 
   /**
-   * One start by the app: the time to "startVpnService" and the part of it its requests took.
+   * One start request: the time to "startVpnService".
    * @param {Page} page
    */
-  appRun(page) {
+  requestRun(page) {
     return page.evaluate(async (game) => {
       const { __app, simPhone } = /** @type {SpeedPage} */ (/** @type {unknown} */ (globalThis));
       const starts = () => simPhone.calls.filter((c) => c.method === 'startVpnService');
@@ -124,6 +133,51 @@ export const speedStart = {
       await new Promise((r) => setTimeout(r, 20));
       return calledAt - at;
     }, this.game);
+  },
+
+  /**
+   * One tap on the row's "加速": the time from the touch to "startVpnService"; then back to the
+   * acceleration tab and stopped, for the next tap.
+   * @param {Page} page
+   */
+  async tapRun(page) {
+    const before = await page.evaluate(() => {
+      const globals = /** @type {Record<string, unknown>} */ (globalThis);
+      globalThis.addEventListener('pointerdown', () => (globals.benchTapAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const { simPhone } = /** @type {SpeedPage} */ (/** @type {unknown} */ (globalThis));
+      return simPhone.calls.filter((c) => c.method === 'startVpnService').length;
+    });
+    await page
+      .locator('.app-list-row', { hasText: this.gameName })
+      .locator('.app-list-start')
+      .click();
+    const ms = await page.evaluate(async (count) => {
+      const globals = /** @type {Record<string, unknown>} */ (globalThis);
+      const { __app, simPhone } = /** @type {SpeedPage} */ (/** @type {unknown} */ (globalThis));
+      const starts = () => simPhone.calls.filter((c) => c.method === 'startVpnService');
+      while (starts().length === count) await new Promise((r) => setTimeout(r, 0));
+      const calledAt = starts().at(-1)?.at ?? NaN;
+      while (!__app.speedState()) await new Promise((r) => setTimeout(r, 5));
+      return calledAt - Number(globals.benchTapAt);
+    }, before);
+    // Back (allowed once accelerated) closes the speed page; the acceleration is then stopped.
+    await page.evaluate(() => {
+      const { simPhone } = /** @type {SpeedPage} */ (/** @type {unknown} */ (globalThis));
+      simPhone.back();
+    });
+    await page.waitForFunction(() => {
+      const { __app } = /** @type {SpeedPage} */ (/** @type {unknown} */ (globalThis));
+      return __app.routeStack().join() === '/';
+    });
+    await page.evaluate(() => {
+      const { __app } = /** @type {SpeedPage} */ (/** @type {unknown} */ (globalThis));
+      __app.stopAcceleration();
+    });
+    await page.waitForTimeout(50);
+    return ms;
   },
 
   /**
@@ -150,7 +204,7 @@ export const speedStart = {
   },
 
   /**
-   * The same three requests in sequence, each reply read and parsed, as the app does.
+   * The same requests in sequence, each reply read and parsed, as the app does.
    * @param {Page} page
    * @param {SentRequest[]} requests
    */
@@ -167,54 +221,81 @@ export const speedStart = {
   /** @param {BenchContext} ctx */
   async run(ctx) {
     const app = await this.appPage(ctx);
-    await this.appRun(app);
-    const requests = await lastDispatchRequests();
+    await this.tapRun(app);
+    const tapRequests = await lastRequests();
+    const startRequests = tapRequests.slice(1);
     const floor = await this.floorPage(ctx);
-    await this.floorRun(floor.page, requests);
-    /** @type {{ app: number, floor: number }[]} */
-    const runs = [];
-    for (let i = 0; i < this.runs; i++) {
-      // Side by side, in turn, so both meet the same machine.
-      const floorMs = await this.floorRun(floor.page, requests);
-      runs.push({ app: await this.appRun(app), floor: floorMs });
+    await this.floorRun(floor.page, tapRequests);
+    const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
+    const times = (/** @type {number} */ value) => `${value.toFixed(2)}×`;
+    /** @type {[string, string][]} */
+    const rows = [['runs of each (min / median / max)', String(this.runs)]];
+    for (const rate of [1, 4]) {
+      await slowDown(app, rate);
+      await slowDown(floor.page, rate);
+      /** @type {{ app: number, floor: number }[]} */
+      const requested = [];
+      /** @type {{ app: number, floor: number }[]} */
+      const tapped = [];
+      for (let i = 0; i < this.runs; i++) {
+        // Side by side, in turn, so both meet the same machine.
+        const startFloor = await this.floorRun(floor.page, startRequests);
+        requested.push({ app: await this.requestRun(app), floor: startFloor });
+        const tapFloor = await this.floorRun(floor.page, tapRequests);
+        tapped.push({ app: await this.tapRun(app), floor: tapFloor });
+      }
+      const label = rate === 1 ? 'no slowdown' : `${rate}× CPU slowdown`;
+      rows.push(
+        [
+          `${label}: empty page, the start's three requests`,
+          spread(
+            requested.map((r) => r.floor),
+            ms,
+          ),
+        ],
+        [
+          `${label}: app, start request to startVpnService`,
+          spread(
+            requested.map((r) => r.app),
+            ms,
+          ),
+        ],
+        [
+          `${label}: app / floor, start request`,
+          spread(
+            requested.map((r) => r.app / r.floor),
+            times,
+          ),
+        ],
+        [
+          `${label}: median app / median floor, start request`,
+          times(median(requested.map((r) => r.app)) / median(requested.map((r) => r.floor))),
+        ],
+        [
+          `${label}: empty page, the tap's four requests`,
+          spread(
+            tapped.map((r) => r.floor),
+            ms,
+          ),
+        ],
+        [
+          `${label}: app, tap on "加速" to startVpnService`,
+          spread(
+            tapped.map((r) => r.app),
+            ms,
+          ),
+        ],
+        [
+          `${label}: app / floor, tap`,
+          spread(
+            tapped.map((r) => r.app / r.floor),
+            times,
+          ),
+        ],
+      );
     }
     await app.close();
     await floor.close();
-    const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
-    return /** @type {[string, string][]} */ ([
-      ['runs', String(this.runs)],
-      [
-        'empty page, three requests (min / median / max)',
-        spread(
-          runs.map((r) => r.floor),
-          ms,
-        ),
-      ],
-      [
-        'app, start request to startVpnService',
-        spread(
-          runs.map((r) => r.app),
-          ms,
-        ),
-      ],
-      [
-        "the client's own share, app − floor",
-        spread(
-          runs.map((r) => r.app - r.floor),
-          ms,
-        ),
-      ],
-      [
-        'app / floor (min / median / max)',
-        spread(
-          runs.map((r) => r.app / r.floor),
-          (ratio) => `${ratio.toFixed(2)}×`,
-        ),
-      ],
-      [
-        'median app / median floor',
-        `${(median(runs.map((r) => r.app)) / median(runs.map((r) => r.floor))).toFixed(2)}×`,
-      ],
-    ]);
+    return rows;
   },
 };

@@ -1,70 +1,14 @@
 // @ts-check
-import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { run, spread } from './common.mjs';
+import { serve, spread, viteBuild } from './common.mjs';
 
 /** @typedef {import('./common.mjs').BenchContext} BenchContext */
 /** @typedef {import('@playwright/test').Page} Page */
-
-const types = /** @type {Record<string, string>} */ ({
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.json': 'application/json',
-});
-
-/**
- * Serves a built folder on a port of the system's choosing, uncached, so every run loads every
- * file as a first start would. Both pages are served by this same server.
- * @param {string} root
- * @returns {Promise<{ url: string, close: () => void }>}
- */
-async function serve(root) {
-  const server = createServer((request, reply) => {
-    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/'));
-    const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
-    stat(file).then(
-      () => {
-        reply.writeHead(200, {
-          'content-type': types[extname(file)] ?? 'application/octet-stream',
-          'cache-control': 'no-store',
-        });
-        createReadStream(file).pipe(reply);
-      },
-      () => reply.writeHead(404).end(),
-    );
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
-}
-
-/**
- * Builds a folder with Vite. The app is built as released (no test hooks), talking to the
- * stand-in services on the end-to-end ports.
- * @param {BenchContext} ctx
- * @param {string[]} args
- */
-async function viteBuild(ctx, args) {
-  const hosts = Object.fromEntries(
-    Object.entries(ctx.env).filter(([key]) => key.startsWith('VITE_')),
-  );
-  await run(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', ...args],
-    {
-      env: { ...process.env, ...hosts },
-    },
-  );
-}
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {{ name: string, ts: number, args?: { data?: { url?: string } } }} TraceEvent */
+/** @typedef {{ traceEvents: TraceEvent[] }} Trace */
 
 /**
  * An element timing entry, as Chromium reports it.
@@ -101,28 +45,130 @@ function elementPaints(page, identifiers) {
   );
 }
 
+/** The largest contentful paint among those before `until` (page clock), as Chromium reports it. */
 /**
- * One load in a fresh page at 4× CPU slowdown on a phone-sized screen.
- * @param {BenchContext} ctx
- * @param {string} url
- * @param {string[]} identifiers
+ * @param {Page} page
+ * @param {number} until
+ * @returns {Promise<number>}
  */
-async function load(ctx, url, identifiers) {
-  const page = await ctx.browser.newPage();
-  await page.setViewportSize({ width: 390, height: 844 });
-  const cdp = await ctx.browser.newCDPSession(page);
+function largestPaint(page, until) {
+  return page.evaluate(
+    (end) =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          const entries = /** @type {{ startTime: number }[]} */ (list.getEntries());
+          resolve(
+            entries.filter((e) => e.startTime < end).reduce((t, e) => Math.max(t, e.startTime), 0),
+          );
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+    until,
+  );
+}
+
+/**
+ * A fresh page in a context of its own (no compile cache, no storage), at 4× CPU slowdown on a
+ * phone-sized screen, with the agreement signed.
+ * @param {Browser} browser
+ */
+async function freshPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.is_signed_agreement', 'true'),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  const paints = await elementPaints(page, identifiers);
-  const marks = await page.evaluate(() => ({
-    floorEnd: performance.getEntriesByName('splash_floor_end')[0]?.startTime ?? null,
-    // What was fetched before the first paint, and up to now.
-    resources: performance
-      .getEntriesByType('resource')
-      .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
-  }));
-  await page.close();
-  return { paints, ...marks };
+  return { page, close: () => context.close() };
+}
+
+/**
+ * One timed load: the splash's first paint and the largest paint of the launch; for the app
+ * also the end of the splash's minimum time and the first row, and what it fetched.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {boolean} app
+ */
+async function load(browser, url, app) {
+  const { page, close } = await freshPage(browser);
+  try {
+    await page.goto(url);
+    const paints = await elementPaints(page, app ? ['splash', 'app-list-row'] : ['splash']);
+    const marks = await page.evaluate(() => ({
+      floorEnd: performance.getEntriesByName('splash_floor_end')[0]?.startTime ?? null,
+      resources: performance
+        .getEntriesByType('resource')
+        .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
+    }));
+    const splash = paints.splash ?? NaN;
+    if (app && marks.floorEnd === null) {
+      throw new Error('the splash did not mark the end of its minimum time');
+    }
+    // The launch's largest paint: the app's before its splash gives way, the empty page's own.
+    if (!app) await page.waitForTimeout(300);
+    const lcp = /** @type {number} */ (await largestPaint(page, marks.floorEnd ?? Infinity));
+    return {
+      splash,
+      lcp,
+      toRow: (paints['app-list-row'] ?? NaN) - (marks.floorEnd ?? NaN),
+      resources: marks.resources,
+    };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The JavaScript files that began to run before the first paint of content, from a trace of one load: a
+ * module counts from the first module evaluation after it was compiled (a module graph runs
+ * as one), a classic script from its own evaluation.
+ * @param {Browser} browser
+ * @param {string} url
+ */
+async function evaluatedBeforePaint(browser, url) {
+  const { page, close } = await freshPage(browser);
+  try {
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'loading', 'v8'] });
+    await page.goto(url);
+    await elementPaints(page, ['splash']);
+    await page.waitForTimeout(500);
+    /** @type {unknown} */
+    const parsed = JSON.parse((await browser.stopTracing()).toString());
+    const trace = /** @type {Trace} */ (parsed);
+    const events = trace.traceEvents
+      .filter((e) =>
+        [
+          'v8.compileModule',
+          'v8.evaluateModule',
+          'EvaluateScript',
+          'firstContentfulPaint',
+        ].includes(e.name),
+      )
+      .sort((a, b) => a.ts - b.ts);
+    // The first paint of content (the splash's text), not of a background colour.
+    const paint = events.find((e) => e.name === 'firstContentfulPaint')?.ts;
+    if (paint === undefined) throw new Error('the trace has no first contentful paint');
+    /** @type {Set<string>} */
+    const compiled = new Set();
+    /** @type {Set<string>} */
+    const evaluated = new Set();
+    for (const event of events) {
+      if (event.ts >= paint) break;
+      const address = event.args?.data?.url;
+      if (event.name === 'v8.compileModule' && address !== undefined) compiled.add(address);
+      if (event.name === 'EvaluateScript' && address !== undefined) evaluated.add(address);
+      if (event.name === 'v8.evaluateModule') {
+        for (const module of compiled) evaluated.add(module);
+        compiled.clear();
+      }
+    }
+    return [...evaluated]
+      .map((address) => ({ name: new URL(address).pathname }))
+      .filter((file) => file.name.endsWith('.js'));
+  } finally {
+    await close();
+  }
 }
 
 /**
@@ -139,7 +185,6 @@ async function gzipped(root, fetched) {
   return sizes;
 }
 
-/** @param {number[]} values */
 /**
  * @param {number[]} values
  * @param {number} [digits]
@@ -152,8 +197,9 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 /** First paint of the splash and the way to the first row, against an empty page of the same tools. */
 export const startup = {
   name: 'startup',
-  what: 'release build at 4× CPU slowdown on a phone-sized screen, beside an empty Vite + React page',
-  runs: 10,
+  what: 'release build at 4× CPU slowdown on a phone-sized screen, beside an empty Vite + React page, each load in a fresh browser context',
+  runs: 20,
+  traces: 3,
 
   /** @param {BenchContext} ctx */
   async run(ctx) {
@@ -170,59 +216,90 @@ export const startup = {
     ]);
     const app = await serve(appDir);
     const empty = await serve(emptyDir);
+    const browser = await ctx.launch();
     try {
-      // A phone that has signed the agreement: the splash goes straight on to the home screen.
-      const setup = await ctx.browser.newPage();
-      await setup.goto(app.url);
-      await setup.evaluate(() =>
-        localStorage.setItem('CapacitorStorage.is_signed_agreement', 'true'),
-      );
-      await setup.close();
-
-      /** @type {{ empty: number, splash: number, toRow: number }[]} */
+      /** @type {{ empty: number, emptyLcp: number, splash: number, lcp: number, toRow: number }[]} */
       const runs = [];
-      /** @type {{ first: { name: string }[], all: { name: string }[], empty: { name: string }[] }} */
-      let fetched = { first: [], all: [], empty: [] };
+      /** @type {{ name: string, start: number }[]} */
+      let fetched = [];
       for (let i = 0; i < this.runs; i++) {
-        const anchor = await load(ctx, `${empty.url}/`, ['splash']);
-        const ours = await load(ctx, `${app.url}/`, ['splash', 'app-list-row']);
-        const splash = ours.paints.splash ?? NaN;
-        if (ours.floorEnd === null)
-          throw new Error('the splash did not mark the end of its minimum time');
+        // Interleaved, each page first in every other round, so both meet the same machine.
+        const loadEmpty = () => load(browser, `${empty.url}/`, false);
+        const loadApp = () => load(browser, `${app.url}/`, true);
+        /** @type {Awaited<ReturnType<typeof load>>} */
+        let anchor;
+        /** @type {Awaited<ReturnType<typeof load>>} */
+        let ours;
+        if (i % 2 === 0) {
+          anchor = await loadEmpty();
+          ours = await loadApp();
+        } else {
+          ours = await loadApp();
+          anchor = await loadEmpty();
+        }
         runs.push({
-          empty: anchor.paints.splash ?? NaN,
-          splash,
-          toRow: (ours.paints['app-list-row'] ?? NaN) - ours.floorEnd,
+          empty: anchor.splash,
+          emptyLcp: anchor.lcp,
+          splash: ours.splash,
+          lcp: ours.lcp,
+          toRow: ours.toRow,
         });
-        fetched = {
-          first: ours.resources.filter((r) => r.start < splash),
-          all: ours.resources,
-          empty: anchor.resources,
-        };
+        fetched = ours.resources;
       }
-      const first = await gzipped(appDir, fetched.first);
-      const all = await gzipped(appDir, fetched.all);
-      const anchor = await gzipped(emptyDir, fetched.empty);
+      /** @type {{ app: number, empty: number }[]} */
+      const evaluated = [];
+      for (let i = 0; i < this.traces; i++) {
+        evaluated.push({
+          app: (await gzipped(appDir, await evaluatedBeforePaint(browser, `${app.url}/`))).js,
+          empty: (await gzipped(emptyDir, await evaluatedBeforePaint(browser, `${empty.url}/`))).js,
+        });
+      }
+      const splash = Math.min(...runs.map((r) => r.splash));
+      const cssFirst = await gzipped(
+        appDir,
+        fetched.filter((r) => r.start < splash && r.name.endsWith('.css')),
+      );
+      const all = await gzipped(appDir, fetched);
+      const ms = (/** @type {number[]} */ values) => `${fixedSpread(values)} ms`;
+      const kbs = (/** @type {number[]} */ values) => spread(values, kb);
       return /** @type {[string, string][]} */ ([
-        ['runs (min / median / max)', String(this.runs)],
-        ['empty page: first paint', `${fixedSpread(runs.map((r) => r.empty))} ms`],
-        ['app: first paint of the splash', `${fixedSpread(runs.map((r) => r.splash))} ms`],
+        ['loads of each page, interleaved (min / median / max)', String(this.runs)],
+        ['empty page: first paint', ms(runs.map((r) => r.empty))],
+        ['app: first paint of the splash', ms(runs.map((r) => r.splash))],
         [
-          'ratio app / empty page',
+          'ratio app / empty page, first paint',
           fixedSpread(
             runs.map((r) => r.splash / r.empty),
             2,
           ),
         ],
+        ['empty page: largest contentful paint', ms(runs.map((r) => r.emptyLcp))],
+        ['app: largest contentful paint of the splash', ms(runs.map((r) => r.lcp))],
         [
-          'end of the 1000 ms floor to the first row',
-          `${fixedSpread(runs.map((r) => r.toRow))} ms`,
+          'ratio app / empty page, LCP',
+          fixedSpread(
+            runs.map((r) => r.lcp / r.emptyLcp),
+            2,
+          ),
         ],
-        ['empty page: JS / CSS (gzip)', `${kb(anchor.js)} / ${kb(anchor.css)}`],
-        ['app, before the first paint: JS / CSS (gzip)', `${kb(first.js)} / ${kb(first.css)}`],
-        ['app, up to the first row: JS / CSS (gzip)', `${kb(all.js)} / ${kb(all.css)}`],
+        ['end of the 1000 ms floor to the first row', ms(runs.map((r) => r.toRow))],
+        [
+          `JS evaluated before the first paint, gzip (${this.traces} traced loads): empty page`,
+          kbs(evaluated.map((e) => e.empty)),
+        ],
+        ['JS evaluated before the first paint, gzip: app', kbs(evaluated.map((e) => e.app))],
+        [
+          'ratio app / empty page, JS before the first paint',
+          fixedSpread(
+            evaluated.map((e) => e.app / e.empty),
+            2,
+          ),
+        ],
+        ['app, CSS fetched before the first paint (gzip)', kb(cssFirst.css)],
+        ['app, up to the first row: JS / CSS fetched (gzip)', `${kb(all.js)} / ${kb(all.css)}`],
       ]);
     } finally {
+      await browser.close();
       app.close();
       empty.close();
     }

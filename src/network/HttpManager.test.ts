@@ -35,6 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   bus.off(EventNames.userOtherDevLogin, onOffline);
   vi.useRealTimers();
+  vi.unstubAllEnvs();
 });
 
 function onOffline(time?: unknown) {
@@ -346,6 +347,62 @@ describe('log lines', () => {
       'data = {"code":200,"data":{"token":"******","node_key":"******","list":[]}}',
     ]);
     expect(logs.join('\n')).not.toContain('SECRET');
+  });
+
+  /** A reply body of exactly `bytes` bytes: an envelope whose data is a padded text. */
+  function replyOf(bytes: number): string {
+    const shell = JSON.stringify({ code: 200, data: { token: 'SECRET-T3', pad: '' } });
+    return shell.replace('"pad":""', `"pad":"${'x'.repeat(bytes - shell.length)}"`);
+  }
+
+  it.each([
+    ['a reply of 16 KB is shown masked', 16 * 1024, true],
+    ['a larger reply is shown by its size only', 16 * 1024 + 1, false],
+  ])('%s', async (_name, bytes, shown) => {
+    const body = replyOf(bytes);
+    fakeFetch(() => jsonReply(body));
+    expect(await HttpManager.post('/api/v4/user/app/game_list')).toMatchObject({ pad: /^x+$/ });
+    const reply = logs.slice(logs.indexOf('statusCode = 200') + 1);
+    expect(reply).toEqual(
+      shown ? [`data = ${body.replace('SECRET-T3', '******')}`] : [`size = ${bytes} B`],
+    );
+    expect(logs.join('\n')).not.toContain('SECRET');
+  });
+
+  it('of a release build name method, address, status and size, never a body or header', async () => {
+    vi.stubEnv('MODE', 'production');
+    fakeFetch(() => jsonReply({ code: 200, data: { token: 'SECRET-T2', list: [] } }));
+    await HttpManager.post('/api/v1/user/app/login', {
+      queryParameters: { code: 'SECRET-SMS', phone: '13800000000' },
+    });
+    await HttpManager.get('/api/v1/game/client/cfg');
+    const url = (path: string) => `${settings.apiHost}${path}`;
+    const login = url('/api/v1/user/app/login');
+    const cfg = url('/api/v1/game/client/cfg');
+    expect(logs).toEqual([
+      '<------------------------- 向服务端请求数据 ------------------------->',
+      `url = ${login}`,
+      '<------------------------- 发起请求 ------------------------->',
+      `path = ${login}`,
+      'method = POST',
+      'size = 43 B',
+      '<------------------------- 响应结果0 ------------------------->',
+      'statusCode = 200',
+      `path = ${login}`,
+      'method = POST',
+      'size = 51 B',
+      '<------------------------- 向服务端请求数据 ------------------------->',
+      `url = ${cfg}`,
+      '<------------------------- 发起请求 ------------------------->',
+      `path = ${cfg}`,
+      'method = GET',
+      'size = 0 B',
+      '<------------------------- 响应结果0 ------------------------->',
+      'statusCode = 200',
+      `path = ${cfg}`,
+      'method = GET',
+      'size = 51 B',
+    ]);
   });
 
   it.each<[string, Record<string, unknown> | undefined, unknown]>([

@@ -5,6 +5,7 @@ import { ToastTools } from '../tools/ToastTools';
 import { UmStat } from '../tools/UmStat';
 import { HttpResult } from './HttpResult';
 import { httpSession } from './HttpSession';
+import { bodiesLogged, largestLoggedReplyBytes } from './logBodies';
 import { logMask, maskedJson, secretLogKeys } from './logMask';
 import { NetConnectCheck } from './NetConnectCheck';
 import { readReplyText } from './readReplyText';
@@ -24,7 +25,10 @@ export interface PostOptions {
   msg?: string;
   /** The body: a map is sent as a JSON object, a text as it is. */
   queryParameters?: Readonly<Record<string, unknown>> | string;
-  /** Values of common headers that replace the gathered ones, for a session that already ended here. */
+  /**
+   * Values of common headers that replace the gathered ones: for a session that already ended
+   * here, or a channel ID asked once for several requests (it is then not asked again).
+   */
   headers?: Readonly<Partial<Record<CommonHeaderName, string>>>;
 }
 
@@ -58,12 +62,37 @@ function logError(type: ErrorType, error: unknown): void {
   console.log(`error = ${error instanceof Error ? error.message : String(error)}`);
 }
 
-function logRequest(url: string, body: RequestBody, headers: [string, string][]): void {
+function logRequest(
+  method: string,
+  url: string,
+  body: RequestBody,
+  sent: string | undefined,
+  headers: [string, string][],
+): void {
   logLine('发起请求');
   console.log(`path = ${url}`);
+  if (!bodiesLogged()) {
+    console.log(`method = ${method}`);
+    console.log(`size = ${sent === undefined ? 0 : new TextEncoder().encode(sent).length} B`);
+    return;
+  }
   console.log(`data = ${maskedJson(body, secretLogKeys)}`);
   const shown = headers.map(([name, value]) => [name, secretLogKeys.has(name) ? logMask : value]);
   console.log(`headers = ${JSON.stringify(Object.fromEntries(shown))}`);
+}
+
+function logReply(method: string, url: string, status: number, bytes: number, reply: JsonValue) {
+  logLine('响应结果0');
+  console.log(`statusCode = ${status}`);
+  if (!bodiesLogged()) {
+    console.log(`path = ${url}`);
+    console.log(`method = ${method}`);
+    console.log(`size = ${bytes} B`);
+  } else if (bytes > largestLoggedReplyBytes) {
+    console.log(`size = ${bytes} B`);
+  } else {
+    console.log(`data = ${maskedJson(reply, secretLogKeys)}`);
+  }
 }
 
 /**
@@ -82,7 +111,7 @@ export class HttpManager {
       const sessionToken = () => (isStat && !isOriginUrl ? '' : session.token());
       const authorization = sessionToken();
       const version = await DeviceConfig.getInstance().getVersion();
-      const channelId = await UmStat.getAppUnionID();
+      const channelId = given['channel-id'] ?? (await UmStat.getAppUnionID());
       const deviceId = await session.deviceId();
       const gathered: [CommonHeaderName, string][] = [
         ['authorization', authorization],
@@ -142,7 +171,8 @@ export class HttpManager {
         : [['content-type', options.contentType] as [string, string]]),
       ...(options.headers ?? []),
     ];
-    logRequest(url, body, options.headers ?? []);
+    const sent = body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
+    logRequest(options.method, url, body, sent, options.headers ?? []);
 
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), connectTimeoutMs);
@@ -151,8 +181,7 @@ export class HttpManager {
       response = await fetch(url, {
         method: options.method,
         headers,
-        body:
-          body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+        body: sent,
         signal: controller.signal,
         credentials: 'omit',
         cache: 'no-store',
@@ -171,10 +200,9 @@ export class HttpManager {
       return null;
     }
     try {
-      const reply = parseJson(await readReplyText(response));
-      logLine('响应结果0');
-      console.log(`statusCode = ${response.status}`);
-      console.log(`data = ${maskedJson(reply, secretLogKeys)}`);
+      const { text, bytes } = await readReplyText(response);
+      const reply = parseJson(text);
+      logReply(options.method, url, response.status, bytes, reply);
       const data = isOriginUrl ? reply : await HttpManager.envelope(path, reply, isVisible);
       return response.status === 200 ? data : null;
     } catch (error) {

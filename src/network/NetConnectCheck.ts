@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { bus } from '../event/EventBus';
 import { EventNames } from '../event/eventNames';
 import { connectivity, type ConnectivityResult } from '../platform/connectivity';
@@ -11,12 +10,12 @@ export class NetConnectCheck {
   private static _instance: NetConnectCheck | null = null;
 
   connected = true;
-  private readonly subscription: Subscription;
+  private readonly stopFollowing: () => void;
 
   private constructor() {
-    this.subscription = connectivity
-      .onConnectivityChanged()
-      .subscribe((result) => this._updateConnectionStatus(result));
+    this.stopFollowing = connectivity.onConnectivityChanged((result) =>
+      this._updateConnectionStatus(result),
+    );
   }
 
   static getInstance(): NetConnectCheck {
@@ -26,7 +25,7 @@ export class NetConnectCheck {
 
   /** Tests only: drops the monitor, so the next use follows a freshly installed phone. */
   static forgetInstance(): void {
-    NetConnectCheck._instance?.subscription.unsubscribe();
+    NetConnectCheck._instance?.stopFollowing();
     NetConnectCheck._instance = null;
   }
 

@@ -11,22 +11,28 @@ export class ReplyTooLargeError extends Error {
   }
 }
 
+/** A reply body as text, with the bytes it came in. */
+export interface ReplyText {
+  text: string;
+  bytes: number;
+}
+
 /** Reads a reply body as UTF-8 text, giving up as soon as it passes the size limit. */
-export async function readReplyText(response: Response): Promise<string> {
+export async function readReplyText(response: Response): Promise<ReplyText> {
   if (Number(response.headers.get('content-length')) > maxReplyBytes) {
     await response.body?.cancel();
     throw new ReplyTooLargeError();
   }
-  if (response.body === null) return '';
+  if (response.body === null) return { text: '', bytes: 0 };
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
   let text = '';
-  let size = 0;
+  let bytes = 0;
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    size += value.byteLength;
-    if (size > maxReplyBytes) {
+    if (done) return { text: text + decoder.decode(), bytes };
+    bytes += value.byteLength;
+    if (bytes > maxReplyBytes) {
       await reader.cancel();
       throw new ReplyTooLargeError();
     }

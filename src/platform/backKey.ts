@@ -1,9 +1,9 @@
-import { map, type Observable } from 'rxjs';
-import { EventChannel } from './EventChannel';
+import { channelTransport } from './transport';
 
-const channel = new EventChannel('back_key');
-
-/** Presses of the system back key. */
-export function backKeyPresses(): Observable<void> {
-  return channel.receiveBroadcastStream().pipe(map(() => undefined));
+/**
+ * Follows presses of the system back key until the returned function is called. A plain
+ * listener, without RxJS: the entry follows it from the first screen on.
+ */
+export function onBackKeyPress(press: () => void): () => void {
+  return channelTransport().listen('back_key', () => press());
 }

@@ -1,6 +1,5 @@
-import { map, type Observable } from 'rxjs';
-import { EventChannel } from './EventChannel';
 import { MethodChannel } from './MethodChannel';
+import { channelTransport } from './transport';
 
 /** The network types a phone reports. */
 export const connectivityResults = [
@@ -13,10 +12,14 @@ export const connectivityResults = [
 ] as const;
 export type ConnectivityResult = (typeof connectivityResults)[number];
 
-/** The phone's connectivity: the current network type and a stream of its changes. */
+/**
+ * The phone's connectivity: the current network type and a stream of its changes, followed by
+ * a plain listener until the returned function is called (without RxJS: every request's
+ * offline gate follows it from the first screen on).
+ */
 export interface Connectivity {
   checkConnectivity(): Promise<ConnectivityResult>;
-  onConnectivityChanged(): Observable<ConnectivityResult>;
+  onConnectivityChanged(onChange: (result: ConnectivityResult) => void): () => void;
 }
 
 /** Any type the app does not know (a VPN, a satellite link, ...) is one of the others. */
@@ -25,13 +28,12 @@ function decode(value: unknown): ConnectivityResult {
 }
 
 const methods = new MethodChannel('connectivity');
-const changes = new EventChannel('connectivity_status');
 
 export const connectivity: Connectivity = {
   async checkConnectivity() {
     return decode(await methods.invokeMethod('check'));
   },
-  onConnectivityChanged() {
-    return changes.receiveBroadcastStream().pipe(map(decode));
+  onConnectivityChanged(onChange) {
+    return channelTransport().listen('connectivity_status', (event) => onChange(decode(event)));
   },
 };

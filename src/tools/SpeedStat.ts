@@ -1,12 +1,13 @@
 import { differenceInSeconds, format } from 'date-fns';
 import { DeviceConfig } from '../config/DeviceConfig';
-import { HttpManager } from '../network/HttpManager';
+import { HttpManager, type PostOptions } from '../network/HttpManager';
 import { SharedPreferences } from '../platform/preferences';
 import { deviceIdRepository } from '../repository/DeviceIdRepository';
 import { gameConfRepository } from '../repository/GameConfRepository';
 import { speedDurationRepository } from '../repository/SpeedDurationRepository';
 import { userRepository } from '../repository/UserRepository';
 import { parseDateTime } from '../util/parseDateTime';
+import { speedStartChannel } from './speedStartChannel';
 import { UmStat } from './UmStat';
 
 const reportPath = '/api/v1/report';
@@ -19,11 +20,12 @@ export function timeLong(seconds: number): string {
   return `${Math.trunc(seconds / 3600)}:${pad(Math.trunc((seconds % 3600) / 60))}:${pad(seconds % 60)}`;
 }
 
-function post(body: object, isVisible = true): Promise<unknown> {
+function post(body: object, isVisible = true, headers: PostOptions['headers'] = {}) {
   return HttpManager.post(reportPath, {
     isStat: true,
     isVisible,
     queryParameters: JSON.stringify(body),
+    headers,
   });
 }
 
@@ -36,6 +38,8 @@ export class SpeedStat {
   static async reportSpeedStat(type: 1 | 2): Promise<void> {
     // The start time this report belongs to: a later start stores its own while this one runs.
     const writesBefore = SpeedStat.startTimeWrites;
+    // A start report belongs to the start whose speed page is opening.
+    const headers = type === 1 ? speedStartChannel.headers() : {};
     const version = await DeviceConfig.getInstance().getVersion();
     const now = new Date();
     const nowText = format(now, timePattern);
@@ -62,7 +66,7 @@ export class SpeedStat {
       timeTicket = differenceInSeconds(now, start);
       if (timeTicket > 0) timelong = timeLong(timeTicket);
     }
-    await post({
+    const body = {
       account,
       data: {
         automode: 0,
@@ -84,7 +88,8 @@ export class SpeedStat {
         type: 'jiasu',
       },
       topic: type === 1 ? 'app_jiasu_begin' : 'app_jiasu',
-    });
+    };
+    await post(body, true, headers);
     // Only its own: removing a later start's time would lose that acceleration's stop report.
     if (type === 2 && SpeedStat.startTimeWrites === writesBefore) await prefs.remove(startTimeKey);
   }

@@ -4,10 +4,10 @@ import { HttpManager } from '../../network/HttpManager';
 import type { AppProviders } from '../../provider/appProviders';
 import { appListRepository } from '../../repository/AppListRepository';
 import { userRepository } from '../../repository/UserRepository';
-import { pushNamed } from '../../route/navigation';
 import { GameSelRegionTools } from '../../tools/GameSelRegionTools';
 import { NetworkTools } from '../../tools/NetworkTools';
 import { SpeedTools } from '../../tools/SpeedTools';
+import { speedStartChannel } from '../../tools/speedStartChannel';
 import { speedStartChecks } from '../../tools/speedStartChecks';
 import { ToastTools } from '../../tools/ToastTools';
 import { UmStat } from '../../tools/UmStat';
@@ -107,7 +107,7 @@ export class AppListItemLogic {
     await HttpManager.post('/api/v1/user/app/get_user_info');
     if (!userRepository.checkLogin()) return;
     if (!(await NetworkTools.checkConnectivity())) return;
-    this.openSpeedPage();
+    await this.openSpeedPage();
   }
 
   /** Network, login, a fresh user with VIP status, then the speed page. */
@@ -115,11 +115,14 @@ export class AppListItemLogic {
     if (!(await speedStartChecks())) return;
     // The page must receive the index of the choice this tap saved.
     await this.saving;
-    this.openSpeedPage();
+    await this.openSpeedPage();
   }
 
-  private openSpeedPage(): void {
-    void pushNamed('/speed_page', { index: this._getDefaultRegionIndex(), appList: this.appList });
+  private openSpeedPage(): Promise<void> {
+    return speedStartChannel.pushSpeedPage({
+      index: this._getDefaultRegionIndex(),
+      appList: this.appList,
+    });
   }
 
   /** Stores the chosen region as the game's choice; the rows show it once it is reloaded. */

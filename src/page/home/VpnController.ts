@@ -20,6 +20,7 @@ import { HeartBeatRepository } from '../../repository/HeartBeatRepository';
 import { speedDurationRepository } from '../../repository/SpeedDurationRepository';
 import { userRepository } from '../../repository/UserRepository';
 import { SpeedStat } from '../../tools/SpeedStat';
+import { speedStartChannel } from '../../tools/speedStartChannel';
 import { processNamesText } from '../../util/processNamesText';
 import { logFailure } from '../../tools/logFailure';
 
@@ -207,6 +208,8 @@ export class VpnController {
 
   /** Speed mode 1: configuration, node list, node key, then the native VPN service. */
   private readonly startNative = async (request: SpeedEvent, stillWanted: () => void) => {
+    // Taken before the first wait: the channel ID of the start whose page sent this request.
+    const headers = speedStartChannel.headers();
     let cfg = SpeedCfgModel.defaults();
     const cfgData = await HttpManager.get('/api/v1/game/client/cfg');
     stillWanted();
@@ -227,6 +230,7 @@ export class VpnController {
 
     const nodeReply = await HttpManager.post(`${settings.nodeHost}/api/v3/client/node_list`, {
       isOriginUrl: true,
+      headers,
       queryParameters: {
         flag: 'is001',
         dispatch_type: dispatchType,
@@ -241,6 +245,7 @@ export class VpnController {
 
     const keyReply = await HttpManager.post(`${settings.nodeHost}/api/v2/node_key`, {
       isOriginUrl: true,
+      headers,
       queryParameters: { id: request.gameId, node_id: node.staId ?? null },
     });
     stillWanted();

@@ -1,103 +1,18 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { useState } from 'react';
 import type { ConnectivityResult } from '../connectivity';
 import type { PermissionStatus } from '../storagePermission';
 import { callArgsText } from './callArgsText';
 import { SeedGameInstaller } from './SeedGameInstaller';
 import { SeedUserSignIn } from './SeedUserSignIn';
 import { SimClipboard } from './SimClipboard';
-import { simForeground } from './simForeground';
-import { SimFrontScreen } from './SimFrontScreen';
-import type { OverlayStyle, SimPhone } from './SimPhone';
+import type { SimPhone } from './SimPhone';
 import type { SimPhoneControls, StoredFileInfo } from './simPhoneControls';
 import { SimAccountApps } from './SimAccountApps';
 import { Choice } from './SimChoice';
-import { SimKeyboard } from './SimKeyboard';
-import { usePanelShown } from './usePanelShown';
 
-interface SimShellProps {
+export interface SimShellProps {
   phone: SimPhone;
   controls: SimPhoneControls;
-}
-
-/**
- * Follows the phone, at most once a frame: the app makes channel calls in bursts, and the
- * panel must not slow the app it watches down.
- */
-function usePhone(phone: SimPhone): number {
-  const [store] = useState(() => {
-    let version = 0;
-    let frame: number | null = null;
-    return {
-      subscribe: (onChange: () => void) => {
-        const stop = phone.watch(() => {
-          frame ??= requestAnimationFrame(() => {
-            frame = null;
-            version++;
-            onChange();
-          });
-        });
-        return () => {
-          stop();
-          if (frame !== null) cancelAnimationFrame(frame);
-          frame = null;
-        };
-      },
-      snapshot: () => version,
-    };
-  });
-  return useSyncExternalStore(store.subscribe, store.snapshot);
-}
-
-function portal(id: string, children: ReactNode) {
-  const target = document.getElementById(id);
-  return target === null ? null : createPortal(children, target);
-}
-
-function StatusBar({ style }: { style: OverlayStyle | null }) {
-  // Until the app styles it, the bar keeps the platform's default: dark, with light icons.
-  const transparent = style !== null && style.statusBarColor >>> 24 === 0;
-  const dark = style?.statusBarIconBrightness === 'dark';
-  return (
-    <div
-      className="sim-status-bar"
-      data-style={style === null ? 'default' : 'app'}
-      style={{
-        background: transparent ? 'transparent' : 'rgba(0, 0, 0, 0.35)',
-        color: dark ? '#111' : '#fff',
-      }}
-    >
-      <span>12:00</span>
-      <span>▲ ▮▮▮ 100%</span>
-    </div>
-  );
-}
-
-function NavBar({ controls }: { controls: SimPhoneControls }) {
-  return (
-    <div className="sim-nav-bar">
-      <button type="button" aria-label="返回键" onClick={() => controls.back()}>
-        ◁
-      </button>
-      <button type="button" aria-label="主屏幕键" onClick={() => controls.home()}>
-        ○
-      </button>
-      <button type="button" aria-label="重新启动应用" onClick={() => controls.relaunch()}>
-        ↻
-      </button>
-    </div>
-  );
-}
-
-function ClosedScreen({ controls }: { controls: SimPhoneControls }) {
-  return (
-    <div className="sim-closed">
-      <p>应用已退出</p>
-      <button type="button" onClick={() => controls.relaunch()}>
-        重新打开
-      </button>
-    </div>
-  );
 }
 
 const networkNames: Record<ConnectivityResult, string> = {
@@ -400,18 +315,10 @@ function ControlPanel({ phone, controls }: { phone: SimPhone; controls: SimPhone
   );
 }
 
-/** The phone around the app: status bar, navigation keys, the closed-app screen, the panel. */
+/**
+ * The control panel beside the phone frame, for a person trying the app. Its module is loaded
+ * only once the panel is shown (never on a phone-sized screen); the frame redraws it.
+ */
 export function SimShell({ phone, controls }: SimShellProps) {
-  usePhone(phone);
-  const panelShown = usePanelShown();
-  return (
-    <>
-      {portal('phone-status-bar', <StatusBar style={phone.overlayStyle} />)}
-      {portal('phone-nav-bar', <NavBar controls={controls} />)}
-      {phone.exitCode !== null && portal('closed-screen', <ClosedScreen controls={controls} />)}
-      {portal('screen', <SimKeyboard height={phone.keyboardInset} />)}
-      {portal('screen', <SimFrontScreen front={simForeground(phone).front} controls={controls} />)}
-      {panelShown && <ControlPanel phone={phone} controls={controls} />}
-    </>
-  );
+  return <ControlPanel phone={phone} controls={controls} />;
 }

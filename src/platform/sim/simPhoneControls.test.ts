@@ -8,7 +8,7 @@ import { localImageSrc } from '../localImage';
 import { MethodChannel } from '../MethodChannel';
 import { simPhoneControls } from './simPhoneControls';
 import { appLifecycleChanges } from '../appLifecycle';
-import { backKeyPresses } from '../backKey';
+import { onBackKeyPress } from '../backKey';
 import { EventChannel } from '../EventChannel';
 
 let phone: ReturnType<typeof installSimPhone>;
@@ -41,7 +41,7 @@ describe('simPhone.setNetwork', () => {
   it('reports the type on the connectivity stream and the network state to the app', async () => {
     listenToNative();
     const reports: string[] = [];
-    connectivity.onConnectivityChanged().subscribe((type) => reports.push(type));
+    connectivity.onConnectivityChanged((type) => reports.push(type));
     controls.setNetwork('none');
     controls.setNetwork('ethernet');
     await vi.waitFor(() => expect(native).toHaveLength(2));
@@ -205,7 +205,7 @@ describe('the home key and the account apps', () => {
     lifecycle = [];
     backs = 0;
     appLifecycleChanges().subscribe((state) => lifecycle.push(state));
-    backKeyPresses().subscribe(() => backs++);
+    onBackKeyPress(() => backs++);
   });
 
   it('sends the app to the background and back; the back key on the home screen is not its', () => {

@@ -6,7 +6,7 @@ import { installInstallerNatives } from './installerNatives';
 import { installNatives } from './natives';
 import { SimPhone } from './SimPhone';
 import { simPhoneControls, type SimPhoneControls } from './simPhoneControls';
-import { SimShell } from './SimShell';
+import { SimFrame } from './SimFrame';
 import { localSimStore } from './SimState';
 import { simExternalStorageDirectory } from './storageNatives';
 
@@ -40,7 +40,7 @@ export function startSimPhone(): SimPhone {
 
   const panel = document.getElementById('sim-panel');
   if (panel !== null) {
-    createRoot(panel).render(createElement(SimShell, { phone, controls }));
+    createRoot(panel).render(createElement(SimFrame, { phone, controls }));
   }
   return phone;
 }

@@ -5,10 +5,10 @@ import { HttpManager } from '../../network/HttpManager';
 import { PluginAppList } from '../../platform/PluginAppList';
 import { appProviders } from '../../provider/appProviders';
 import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
-import { pushNamed } from '../../route/navigation';
 import { GameSelRegionTools } from '../../tools/GameSelRegionTools';
 import { NetworkTools } from '../../tools/NetworkTools';
 import { SpeedTools } from '../../tools/SpeedTools';
+import { speedStartChannel } from '../../tools/speedStartChannel';
 import { speedStartChecks } from '../../tools/speedStartChecks';
 import { ToastTools } from '../../tools/ToastTools';
 import type { DownloadStatusController } from './DownloadStatusController';
@@ -65,7 +65,7 @@ async function openSpeedPage(appList: AppList): Promise<void> {
   // The page shows the game's icon once accelerated, as the acceleration tab's rows give it.
   if ((appList.icon ?? '') === '') appList.icon = await installedIcon(appList.packageName ?? '');
   const index = await getGameSelRegion(appList.packageName, appList);
-  void pushNamed('/speed_page', { index, appList });
+  await speedStartChannel.pushSpeedPage({ index, appList });
 }
 
 /** The common first step of a start: network, login, a fresh user, VIP, installed, the page. */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ListElement } from '../../../model/ListElement';
 import type { WrapListElement } from '../../../model/WrapListElement';
 import { DownloadStatusView } from '../../../widget/download/DownloadStatusView';
@@ -6,10 +7,14 @@ import { GameLogo } from '../../../widget/GameLogo';
 import { du, sp } from '../../../widget/units';
 import './GameGridItem.css';
 
-/** One cell: logo, name (two lines at most) and the action button. */
-function _createGridItemView(game: ListElement, key: string | undefined) {
+/**
+ * One cell: logo, name (two lines at most) and the action button. The list draws its lines
+ * again as it scrolls; a cell whose record is the same draws nothing new (its button follows
+ * its own state).
+ */
+const GameGridCell = memo(function GameGridCell({ game }: { game: ListElement }) {
   return (
-    <div className="game-grid-cell" key={key}>
+    <div className="game-grid-cell">
       <GameLogo url={game.logo} size={196} fallbackSize={84} />
       <div style={{ height: du(29) }} />
       <div className="game-grid-name" style={{ fontSize: sp(35) }}>
@@ -19,6 +24,10 @@ function _createGridItemView(game: ListElement, key: string | undefined) {
       <DownloadStatusView record={game} type={1} jump={true} />
     </div>
   );
+});
+
+function _createGridItemView(game: ListElement, key: string | undefined) {
+  return <GameGridCell key={key} game={game} />;
 }
 
 /** The games of one section in four columns; it takes the height of all its rows. */
