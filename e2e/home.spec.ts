@@ -45,6 +45,14 @@ test('lists the installed supported games in the stored order; a rescan reports 
   const order = ['星际远航', '萌宠大作战', '暗夜猎手', '机甲风暴', '极速狂飙'];
   expect(await shownGames(page)).toEqual(order);
   await expect(page.getByText('登录畅享全网游戏加速')).toBeVisible();
+  // The phone's icons are pictures decoded beside the page, not documents built on its thread.
+  const icons = await page.locator('.app-list-icon').evaluateAll((images) =>
+    images.map((image) => ({
+      src: (image as HTMLImageElement).src.slice(0, 22),
+      width: (image as HTMLImageElement).naturalWidth,
+    })),
+  );
+  expect(icons).toEqual(order.map(() => ({ src: 'data:image/png;base64,', width: 96 })));
 
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const lists = (await methods(page, 'getAppList')).length;

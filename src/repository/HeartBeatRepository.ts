@@ -3,7 +3,7 @@ import { EventNames } from '../event/eventNames';
 import { LoginEvent } from '../event/LoginEvent';
 import { VipEvent } from '../event/VipEvent';
 import { UserInfoModel } from '../model/UserInfoModel';
-import { HttpManager } from '../network/HttpManager';
+import { HttpManager, type PostOptions } from '../network/HttpManager';
 import { SpeedTools } from '../tools/SpeedTools';
 import { userRepository } from './UserRepository';
 
@@ -44,10 +44,11 @@ export class HeartBeatRepository {
    * and announced only when the remaining acceleration time changed; a user without VIP status
    * is stored and announced at every refresh, and a running acceleration stops. A reply that
    * lands after a logout (or a login as someone else) stores nothing and counts as none.
+   * `headers` replace gathered ones (a start's channel ID).
    */
-  async refreshUserInfo(): Promise<boolean> {
+  async refreshUserInfo(headers?: PostOptions['headers']): Promise<boolean> {
     const session = userRepository.session;
-    const data = await HttpManager.post('/api/v1/user/app/heart_beat');
+    const data = await HttpManager.post('/api/v1/user/app/heart_beat', { headers });
     if (data === null) return false;
     let user: UserInfoModel;
     try {

@@ -21,3 +21,9 @@ export function routeBuilder(name: RouteName): PageBuilder {
   if (table === null) throw new Error('the route table is not set');
   return table[name];
 }
+
+/** Fetches a page's screen ahead of its first push, where it is loaded lazily. */
+export function preloadRoute(name: RouteName): Promise<void> {
+  const builder: PageBuilder & { preload?: () => Promise<void> } = routeBuilder(name);
+  return builder.preload?.() ?? Promise.resolve();
+}

@@ -8,8 +8,9 @@ let startChannelId: string | undefined;
 
 /**
  * The channel ID of one start, asked of the phone once before its speed page is pushed: the
- * start's requests (the start report, the node list, the node key) carry it instead of each
- * asking anew behind the page's rendering. It cannot change within a start.
+ * start's requests (the checks' heartbeat, the start report, the node list, the node key) carry
+ * it instead of each asking anew, each answer a task later and behind whatever the page draws
+ * meanwhile. It cannot change within a start.
  */
 export const speedStartChannel = {
   /** Asks the channel ID for the start about to open; a failure leaves the requests to ask. */
@@ -27,9 +28,12 @@ export const speedStartChannel = {
     return startChannelId === undefined ? {} : { 'channel-id': startChannelId };
   },
 
-  /** Asks the start's channel ID, then pushes the speed page; resolves once it is pushed. */
-  async pushSpeedPage(args: SpeedPageArgs): Promise<void> {
-    await speedStartChannel.ask();
+  /**
+   * Pushes the speed page once the start's channel ID is known: the lookup the start flow began
+   * beside its checks, else one asked now. Resolves once the page is pushed.
+   */
+  async pushSpeedPage(args: SpeedPageArgs, asked?: Promise<void>): Promise<void> {
+    await (asked ?? speedStartChannel.ask());
     void pushNamed('/speed_page', args);
   },
 };

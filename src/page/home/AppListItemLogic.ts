@@ -112,17 +112,19 @@ export class AppListItemLogic {
 
   /** Network, login, a fresh user with VIP status, then the speed page. */
   async _speed(): Promise<void> {
-    if (!(await speedStartChecks())) return;
+    // Beside the checks rather than after them: each answer of the phone costs a task of its own.
+    const asked = speedStartChannel.ask();
+    if (!(await speedStartChecks(asked))) return;
     // The page must receive the index of the choice this tap saved.
     await this.saving;
-    await this.openSpeedPage();
+    await this.openSpeedPage(asked);
   }
 
-  private openSpeedPage(): Promise<void> {
-    return speedStartChannel.pushSpeedPage({
-      index: this._getDefaultRegionIndex(),
-      appList: this.appList,
-    });
+  private openSpeedPage(asked?: Promise<void>): Promise<void> {
+    return speedStartChannel.pushSpeedPage(
+      { index: this._getDefaultRegionIndex(), appList: this.appList },
+      asked,
+    );
   }
 
   /** Stores the chosen region as the game's choice; the rows show it once it is reloaded. */

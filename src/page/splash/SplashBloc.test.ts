@@ -6,6 +6,8 @@ import { downloadTaskRepository } from '../../repository/DownloadTaskRepository'
 import { HeartBeatRepository } from '../../repository/HeartBeatRepository';
 import { userRepository } from '../../repository/UserRepository';
 import { appNavigator } from '../../route/Navigator';
+import { routes } from '../../route/routes';
+import { setRouteTable } from '../../route/routeTable';
 import { installSimPhone } from '../../test/installSimPhone';
 import { SpeedStat } from '../../tools/SpeedStat';
 import { SplashBloc } from './SplashBloc';
@@ -50,6 +52,20 @@ describe('SplashBloc.countdown', () => {
       expect(stack()).toEqual(['/']);
     },
   );
+
+  it('fetches the home screen while the minimum time runs', async () => {
+    const preload = vi.fn(() => Promise.resolve());
+    setRouteTable({ ...routes, '/': Object.assign(() => null, { preload }) });
+    vi.spyOn(appListRepository, 'loadAppList').mockImplementation(() => after(300, []));
+    const flow = new SplashBloc().countdown();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(preload).toHaveBeenCalledOnce();
+    expect(stack()).toEqual(['/splash_page']);
+    await vi.advanceTimersByTimeAsync(1000);
+    await flow;
+    expect(stack()).toEqual(['/']);
+    setRouteTable(routes);
+  });
 
   it('reaches the home screen when every load fails', async () => {
     vi.spyOn(appListRepository, 'loadAppList').mockRejectedValue(new Error('service down'));

@@ -5,6 +5,7 @@ import { appListRepository } from '../../repository/AppListRepository';
 import { HeartBeatRepository } from '../../repository/HeartBeatRepository';
 import { userRepository } from '../../repository/UserRepository';
 import { pushNamedAndRemoveUntil } from '../../route/navigation';
+import { preloadRoute } from '../../route/routeTable';
 import { logFailure } from '../../tools/logFailure';
 import { waitOutMinimum } from '../../util/waitOutMinimum';
 
@@ -48,6 +49,8 @@ export class SplashBloc extends BlocBase {
     }
 
     const loadStart = Date.now();
+    // The home screen's modules arrive during the minimum time, not after it.
+    preloadRoute('/').catch((error: unknown) => logFailure('the home screen did not load', error));
     // A list that cannot be had counts as empty: the repository keeps the empty list it had.
     await load('the installed games', () => appListRepository.loadAppList());
     await load('the region choices', () => appListRepository.loadGameSelRegion());

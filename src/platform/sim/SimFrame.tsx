@@ -14,10 +14,20 @@ const ControlPanel = lazy(() =>
 );
 
 /**
- * Follows the phone, at most once a frame: the app makes channel calls in bursts, and the
- * panel must not slow the app it watches down.
+ * What the frame itself draws. The app's channel calls change only the panel's call log: a phone
+ * draws its status bar and keys apart from the app, so the frame does not redraw for them.
  */
-function usePhone(phone: SimPhone): number {
+function frameShows(phone: SimPhone): string {
+  const { overlayStyle, exitCode, keyboardInset } = phone;
+  return JSON.stringify([overlayStyle, exitCode, keyboardInset, simForeground(phone).front]);
+}
+
+/**
+ * Follows the phone, at most once a frame: the app makes channel calls in bursts, and the
+ * frame must not slow the app it watches down. With the panel shown every change counts;
+ * without it only what the frame draws.
+ */
+function usePhone(phone: SimPhone, panelShown: boolean): void {
   const [store] = useState(() => {
     let version = 0;
     let frame: number | null = null;
@@ -36,10 +46,13 @@ function usePhone(phone: SimPhone): number {
           frame = null;
         };
       },
-      snapshot: () => version,
+      version: () => version,
     };
   });
-  return useSyncExternalStore(store.subscribe, store.snapshot);
+  useSyncExternalStore<number | string>(
+    store.subscribe,
+    panelShown ? store.version : () => frameShows(phone),
+  );
 }
 
 function portal(id: string, children: ReactNode) {
@@ -98,8 +111,8 @@ function ClosedScreen({ controls }: { controls: SimPhoneControls }) {
  * and the control panel while it is shown.
  */
 export function SimFrame({ phone, controls }: SimShellProps) {
-  usePhone(phone);
   const panelShown = usePanelShown();
+  usePhone(phone, panelShown);
   return (
     <>
       {portal('phone-status-bar', <StatusBar style={phone.overlayStyle} />)}

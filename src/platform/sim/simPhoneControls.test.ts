@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoModel } from '../../model/UserInfoModel';
 import { SharedPreferences } from '../preferences';
 import { installSimPhone } from '../../test/installSimPhone';
+import { testSimControls } from '../../test/testSimControls';
 import { Clipboard } from '../clipboard';
 import { connectivity } from '../connectivity';
 import { localImageSrc } from '../localImage';
@@ -26,15 +27,7 @@ function listenToNative() {
 
 beforeEach(() => {
   phone = installSimPhone();
-  controls = simPhoneControls(phone, {
-    relaunch: () => {},
-    clearAppData: () => Promise.resolve(),
-    files: {
-      list: () => Promise.resolve([]),
-      read: () => Promise.resolve(null),
-      setStorageLimit: () => Promise.resolve(),
-    },
-  });
+  controls = testSimControls(phone);
 });
 
 describe('simPhone.setNetwork', () => {

@@ -55,7 +55,7 @@ async function installedIcon(packageName: string): Promise<string | undefined> {
 }
 
 /** Opens the speed page of the game's record with its chosen region; none without regions. */
-async function openSpeedPage(appList: AppList): Promise<void> {
+async function openSpeedPage(appList: AppList, asked?: Promise<void>): Promise<void> {
   if ((appList.regions ?? []).length === 0) {
     // A speed page without a region would start nothing and only run into its time-out.
     console.log(`game ${appList.gameId ?? ''} has no regions`);
@@ -65,19 +65,21 @@ async function openSpeedPage(appList: AppList): Promise<void> {
   // The page shows the game's icon once accelerated, as the acceleration tab's rows give it.
   if ((appList.icon ?? '') === '') appList.icon = await installedIcon(appList.packageName ?? '');
   const index = await getGameSelRegion(appList.packageName, appList);
-  await speedStartChannel.pushSpeedPage({ index, appList });
+  await speedStartChannel.pushSpeedPage({ index, appList }, asked);
 }
 
 /** The common first step of a start: network, login, a fresh user, VIP, installed, the page. */
 async function _speed(gameId: number | null): Promise<void> {
-  if (!(await speedStartChecks())) return;
+  // Beside the checks rather than after them: each answer of the phone costs a task of its own.
+  const asked = speedStartChannel.ask();
+  if (!(await speedStartChecks(asked))) return;
   const appList = await gameDetail(gameId);
   if (appList === null) return;
   if (!(await downloadTaskRepository.getGameIsInstalled(appList.packageName ?? ''))) {
     await showSingleConfirmDialog('打开游戏失败，请自行下载安装。');
     return;
   }
-  await openSpeedPage(appList);
+  await openSpeedPage(appList, asked);
 }
 
 /** A start from the button ("加速", "直接加速"): another game running must be stopped first. */
