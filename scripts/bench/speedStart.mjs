@@ -182,7 +182,9 @@ export const speedStart = {
 
   /**
    * The empty page, served from loopback as the app is (a browser lets only a loopback page
-   * reach loopback hosts); it gets a port of its own from the system.
+   * reach loopback hosts); it gets a port of its own from the system. It opens in a browser of
+   * its own: a second page of the app's profile would be a tab of the app's window, which would
+   * put the app in a background tab (no frames, throttled timers), as no phone runs it.
    * @param {BenchContext} ctx
    */
   async floorPage(ctx) {
@@ -192,12 +194,13 @@ export const speedStart = {
     });
     await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
     const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-    const page = await ctx.browser.newPage();
+    const browser = await ctx.launch();
+    const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${address.port}/`);
     return {
       page,
       close: async () => {
-        await page.close();
+        await browser.close();
         await new Promise((resolve) => server.close(() => resolve(undefined)));
       },
     };
@@ -225,6 +228,12 @@ export const speedStart = {
     const tapRequests = await lastRequests();
     const startRequests = tapRequests.slice(1);
     const floor = await this.floorPage(ctx);
+    // A page in a background tab draws no frames: every figure of it would be the browser's.
+    for (const page of [app, floor.page]) {
+      if ((await page.evaluate(() => globalThis.document.visibilityState)) !== 'visible') {
+        throw new Error('a page of the benchmark is not in front');
+      }
+    }
     await this.floorRun(floor.page, tapRequests);
     const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
     const times = (/** @type {number} */ value) => `${value.toFixed(2)}×`;
