@@ -33,7 +33,9 @@ test('a reply the ended process still receives reaches nothing of the fresh inst
   await page.route(
     (url) => url.pathname === '/',
     async (route) => {
-      const answered = page.waitForEvent('console', (line) => line.text() === 'statusCode = 200');
+      const answered = page.waitForEvent('console', (entry) =>
+        entry.text().split('\n').includes('statusCode = 200'),
+      );
       await catalogue.release();
       await answered;
       // What the old process makes of the reply takes a few tasks; it has them.

@@ -25,7 +25,9 @@ beforeEach(() => {
   phone = installSimPhone();
   userRepository.currentUser = loggedIn;
   logs = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
+  vi.spyOn(console, 'log').mockImplementation((entry: unknown) =>
+    logs.push(...String(entry).split('\n')),
+  );
   toasts = [];
   vi.spyOn(toastLayer, 'show').mockImplementation((text) => toasts.push(text));
   offline = [];

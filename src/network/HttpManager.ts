@@ -52,14 +52,24 @@ type ErrorType = 'connect timeout' | 'bad status' | 'other';
 const connectTimeoutMs = 30000;
 const loginPath = '/api/v1/user/app/login';
 
-function logLine(title: string): void {
-  console.log(`<------------------------- ${title} ------------------------->`);
+function titleLine(title: string): string {
+  return `<------------------------- ${title} ------------------------->`;
+}
+
+/**
+ * Lines of the log that belong together, written as one entry: a reader of the log sees the same
+ * lines, and the log is written once instead of once a line.
+ */
+function logLines(lines: readonly string[]): void {
+  console.log(lines.join('\n'));
 }
 
 function logError(type: ErrorType, error: unknown): void {
-  logLine('响应错误');
-  console.log(`type = ${type}`);
-  console.log(`error = ${error instanceof Error ? error.message : String(error)}`);
+  logLines([
+    titleLine('响应错误'),
+    `type = ${type}`,
+    `error = ${error instanceof Error ? error.message : String(error)}`,
+  ]);
 }
 
 function logRequest(
@@ -69,30 +79,31 @@ function logRequest(
   sent: string | undefined,
   headers: [string, string][],
 ): void {
-  logLine('发起请求');
-  console.log(`path = ${url}`);
+  const lines = [
+    titleLine('向服务端请求数据'),
+    `url = ${url}`,
+    titleLine('发起请求'),
+    `path = ${url}`,
+  ];
   if (!bodiesLogged()) {
-    console.log(`method = ${method}`);
-    console.log(`size = ${sent === undefined ? 0 : new TextEncoder().encode(sent).length} B`);
-    return;
+    const size = sent === undefined ? 0 : new TextEncoder().encode(sent).length;
+    lines.push(`method = ${method}`, `size = ${size} B`);
+  } else {
+    const shown = headers.map(([name, value]) => [name, secretLogKeys.has(name) ? logMask : value]);
+    lines.push(
+      `data = ${maskedJson(body, secretLogKeys)}`,
+      `headers = ${JSON.stringify(Object.fromEntries(shown))}`,
+    );
   }
-  console.log(`data = ${maskedJson(body, secretLogKeys)}`);
-  const shown = headers.map(([name, value]) => [name, secretLogKeys.has(name) ? logMask : value]);
-  console.log(`headers = ${JSON.stringify(Object.fromEntries(shown))}`);
+  logLines(lines);
 }
 
 function logReply(method: string, url: string, status: number, bytes: number, reply: JsonValue) {
-  logLine('响应结果0');
-  console.log(`statusCode = ${status}`);
-  if (!bodiesLogged()) {
-    console.log(`path = ${url}`);
-    console.log(`method = ${method}`);
-    console.log(`size = ${bytes} B`);
-  } else if (bytes > largestLoggedReplyBytes) {
-    console.log(`size = ${bytes} B`);
-  } else {
-    console.log(`data = ${maskedJson(reply, secretLogKeys)}`);
-  }
+  const lines = [titleLine('响应结果0'), `statusCode = ${status}`];
+  if (!bodiesLogged()) lines.push(`path = ${url}`, `method = ${method}`, `size = ${bytes} B`);
+  else if (bytes > largestLoggedReplyBytes) lines.push(`size = ${bytes} B`);
+  else lines.push(`data = ${maskedJson(reply, secretLogKeys)}`);
+  logLines(lines);
 }
 
 /**
@@ -162,8 +173,6 @@ export class HttpManager {
     }
     const base = isStat ? settings.statHost : settings.apiHost;
     const url = isOriginUrl ? path : `${base}${path}`;
-    logLine('向服务端请求数据');
-    console.log(`url = ${url}`);
 
     const headers: [string, string][] = [
       ...(options.contentType === undefined

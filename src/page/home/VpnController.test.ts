@@ -72,9 +72,14 @@ describe('startVpnService texts and node choice', () => {
     expect(texts.slice(4, 9)).toEqual(['256', '0', '0', '0', '0']);
   });
 
-  it('passes over test nodes whatever their weight', () => {
+  it("passes over test nodes whatever their weight, logging the word's place in each one read", () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(chooseNode([node('测试A', 1), node('上海', 2), node('广州', 3)])?.staId).toBe(2);
     expect(chooseNode([node('测试A'), node('节点测试')])).toBeUndefined();
+    expect(log.mock.calls.map(([entry]) => String(entry).split('\n'))).toEqual([
+      ['0', '-1'],
+      ['0', '2'],
+    ]);
   });
 });
 

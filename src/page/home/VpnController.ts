@@ -35,11 +35,15 @@ function integerOf(text: string): number | null {
 
 /** The first node whose name lacks "测试"; the position of the word is logged for each node. */
 export function chooseNode(nodes: readonly NodeModel[]): NodeModel | undefined {
-  return nodes.find((node) => {
+  const positions: number[] = [];
+  const chosen = nodes.find((node) => {
     const position = (node.name ?? '').indexOf('测试');
-    console.log(position);
+    positions.push(position);
     return position < 0;
   });
+  // One entry of the log, a line for each node looked at.
+  if (positions.length > 0) console.log(positions.join('\n'));
+  return chosen;
 }
 
 /** The 17 texts of "startVpnService", in their order. */
