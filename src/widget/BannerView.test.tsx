@@ -83,3 +83,21 @@ describe('BannerView', () => {
     expect(appNavigator.stack.map((entry) => entry.options.label)).toEqual(['/my_browser_page']);
   });
 });
+
+describe('BannerView start', () => {
+  it('starts the carousel only once its first page has been drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    show([banner({}), banner({})]);
+    const track = document.querySelector<HTMLElement>('.banner-track')!;
+    expect(track.style.transform).toBe('');
+    await act(async () => {
+      frames.splice(0).forEach((frame) => frame(0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(track.style.transform).not.toBe('');
+  });
+});

@@ -1,11 +1,12 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BannerListModel } from '../model/BannerListModel';
 import type { JsonValue } from '../model/json';
 import { ListElement } from '../model/ListElement';
 import { autoTurn } from './bannerTurns';
 import { downloadTaskRepository } from '../repository/DownloadTaskRepository';
 import { pushNamed } from '../route/navigation';
+import { afterDrawn } from '../tools/afterDrawn';
 import { DownloadStatusView } from './download/DownloadStatusView';
 import { GameLogo } from './GameLogo';
 import { MyInkWell } from './MyInkWell';
@@ -81,6 +82,20 @@ export function BannerView({ response }: { response: JsonValue | undefined }) {
   const [banners] = useState(() => decodeBanners(response));
   const [emblaRef, embla] = useEmblaCarousel({ loop: banners.length > 1 });
   const [selected, setSelected] = useState(0);
+  const viewport = useRef<HTMLDivElement>(null);
+
+  // The carousel measures its pages and lays them out anew when it starts; it starts once the
+  // first page has been drawn as the markup places it, so that the list's first frame waits
+  // for none of that.
+  useEffect(() => {
+    let inserted = true;
+    void afterDrawn().then(() => {
+      if (inserted) emblaRef(viewport.current);
+    });
+    return () => {
+      inserted = false;
+    };
+  }, [emblaRef]);
 
   useEffect(() => {
     if (embla === undefined) return;
@@ -96,7 +111,7 @@ export function BannerView({ response }: { response: JsonValue | undefined }) {
 
   return (
     <div className="banner" style={{ height: du(540), padding: `0 ${du(50)}` }}>
-      <div className="banner-viewport" ref={emblaRef} style={{ borderRadius: du(16) }}>
+      <div className="banner-viewport" ref={viewport} style={{ borderRadius: du(16) }}>
         <div className="banner-track">{banners.map(_createItemView)}</div>
       </div>
       {banners.length > 0 && (

@@ -22,6 +22,7 @@ import {
 } from './analyzeModel';
 import { cacheDecision } from './cacheDecision';
 import type { LoadState } from './LoadState';
+import { afterDrawn } from '../../tools/afterDrawn';
 import { logFailure } from '../../tools/logFailure';
 
 export const cacheKey = 'game_list_v2';
@@ -55,7 +56,7 @@ const platformDeps: GameRecommendedDeps = {
   setOpenDownload: (value) => void gameConfRepository.setOpenDownload(value === true),
   setInstalled: announceInstall,
   setUninstalled: announceRemoval,
-  afterDrawn: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  afterDrawn,
 };
 
 /** A cached or received catalogue with the banner data that came with it. */
