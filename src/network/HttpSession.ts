@@ -1,3 +1,5 @@
+import { installedOnce } from '../util/installedOnce';
+
 /** How the server's reply ends the user's session. */
 export interface SessionEnd {
   /** The server ended the session because the account logged in elsewhere. */
@@ -19,13 +21,8 @@ export interface HttpSession {
   deviceId(): Promise<string>;
 }
 
-let installed: HttpSession | null = null;
+const seam = installedOnce<HttpSession>('HTTP session');
 
-export function installHttpSession(session: HttpSession): void {
-  installed = session;
-}
+export const installHttpSession = seam.install;
 
-export function httpSession(): HttpSession {
-  if (installed === null) throw new Error('no HTTP session installed');
-  return installed;
-}
+export const httpSession = seam.get;

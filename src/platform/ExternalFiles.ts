@@ -1,3 +1,5 @@
+import { installedOnce } from '../util/installedOnce';
+
 /**
  * An open file that grows at its end. Writes queue up behind each other and run in order, so a
  * caller can read the next bytes while earlier ones are still being written; the queue is
@@ -47,13 +49,8 @@ export interface ExternalFiles {
   delete(path: string): Promise<void>;
 }
 
-let installed: ExternalFiles | null = null;
+const seam = installedOnce<ExternalFiles>('external file storage');
 
-export function installExternalFiles(files: ExternalFiles): void {
-  installed = files;
-}
+export const installExternalFiles = seam.install;
 
-export function externalFiles(): ExternalFiles {
-  if (installed === null) throw new Error('no external file storage installed');
-  return installed;
-}
+export const externalFiles = seam.get;

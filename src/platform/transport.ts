@@ -1,3 +1,5 @@
+import { installedOnce } from '../util/installedOnce';
+
 /**
  * The wire under every method and stream channel. In a browser the simulated phone answers;
  * on a phone the native shell's bridge plugin does. Exactly one transport is installed at boot.
@@ -13,15 +15,8 @@ export interface ChannelTransport {
   listen(channel: string, onEvent: (event: unknown) => void): () => void;
 }
 
-let installed: ChannelTransport | null = null;
+const seam = installedOnce<ChannelTransport>('channel transport');
 
-export function installTransport(transport: ChannelTransport): void {
-  installed = transport;
-}
+export const installTransport = seam.install;
 
-export function channelTransport(): ChannelTransport {
-  if (installed === null) {
-    throw new Error('no channel transport installed');
-  }
-  return installed;
-}
+export const channelTransport = seam.get;

@@ -1,4 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
+import { installedOnce } from '../util/installedOnce';
 
 /** What the app asks of a page shown in an embedded web view. */
 export interface WebViewController {
@@ -41,17 +42,12 @@ export interface WebViewProps {
 export type WebViewComponent =
   ComponentType<WebViewProps> | LazyExoticComponent<ComponentType<WebViewProps>>;
 
-let installed: WebViewComponent | null = null;
+const seam = installedOnce<WebViewComponent>('web view');
 
 /**
  * The embedded web view, chosen once by the entry point: in a browser an iframe; a native shell
  * plugs its own web view in with the same props. Media may play without a gesture and inline.
  */
-export function installWebView(view: WebViewComponent): void {
-  installed = view;
-}
+export const installWebView = seam.install;
 
-export function webViewComponent(): WebViewComponent {
-  if (installed === null) throw new Error('no web view installed');
-  return installed;
-}
+export const webViewComponent = seam.get;
