@@ -152,7 +152,9 @@ test('the accelerated game keeps its look in the search results after a second s
       (r) => (r.body as { page?: number }).page === 1,
     ).length;
   const before = await pages();
-  // A pull-down: page 1 again, new records at the same places.
+  // A pull-down: page 1 again, new records at the same places. The finger goes down where the
+  // list is once the tabs' slide has ended; measured mid-slide, it would land beside it.
+  await expect(library(page).locator('.tab-bar-view')).not.toHaveClass(/tab-bar-view-animating/);
   const list = await library(page).locator('.refresh-list').boundingBox();
   if (list === null) throw new Error('no game list');
   await page.mouse.move(list.x + list.width / 2, list.y + 20);
