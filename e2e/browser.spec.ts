@@ -86,6 +86,10 @@ test("a page that sends its frame to the app's origin reaches neither the app no
   await openLibrary(page);
   const listAsks = async () => (await requestLog('api', '/api/v3/user/app/game_list')).length;
   await expect.poll(listAsks).toBeGreaterThan(0);
+  // The catalogue is stored once its first rows have been drawn; what follows stores nothing.
+  await expect
+    .poll(() => page.evaluate(() => window.simPhone?.preference('game_list_v2')))
+    .not.toBeNull();
   const asked = await listAsks();
   const stored = await page.evaluate(() => JSON.stringify(localStorage));
   const appOrigin = new URL(page.url()).origin;

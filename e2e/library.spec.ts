@@ -80,8 +80,13 @@ test('keeps the catalogue in "game_list_v2", asks with its id, and keeps its ban
 }) => {
   await openLibrary(page);
   await expect(cell(page, '星际远航').first()).toBeVisible();
-  const stored = await page.evaluate(() => window.simPhone?.preferences.game_list_v2);
-  expect(Array.isArray(stored) && stored.length).toBe(2);
+  // Stored once the first rows have been drawn.
+  await expect
+    .poll(async () => {
+      const stored = await page.evaluate(() => window.simPhone?.preferences.game_list_v2);
+      return Array.isArray(stored) && stored.length;
+    })
+    .toBe(2);
   await expect(library(page).locator('.banner-dot')).toHaveCount(3);
 
   // The next start: the server's banners changed, its catalogue did not.
