@@ -11,7 +11,7 @@ import { UmStat } from './UmStat';
  * page), a fresh user from the heartbeat, and VIP status ("开通会员"). True when all pass. The
  * heartbeat carries the start's channel ID once `asked` (the start's lookup) is done.
  */
-export async function speedStartChecks(asked?: Promise<void>): Promise<boolean> {
+export async function speedStartChecks(asked: Promise<void>): Promise<boolean> {
   if (!(await NetworkTools.checkConnectivity())) return false;
   if (!userRepository.checkLogin()) {
     const loggedIn = await pushNamed<boolean>('/login_page');
@@ -19,7 +19,7 @@ export async function speedStartChecks(asked?: Promise<void>): Promise<boolean> 
     if (loggedIn !== true) return false;
   }
   await asked;
-  const headers = asked === undefined ? {} : speedStartChannel.headers();
+  const headers = speedStartChannel.headers();
   if (!(await HeartBeatRepository.getInstance().refreshUserInfo(headers))) return false;
   if (!userRepository.currentUser.isVip) {
     await showSpeedPayDialog();
