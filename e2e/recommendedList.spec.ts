@@ -13,7 +13,12 @@ async function storedCacheId(page: Page): Promise<string | undefined> {
 test('a new analysis of the catalogue keeps the list where the reader is', async ({ page }) => {
   await openLibrary(page);
   await expect(library(page).locator('.recommended-heading').first()).toBeVisible();
-  await scroller(page).evaluate((list) => list.scrollTo(0, 1200));
+  // The list draws the rows of the new place at the frames after the scroll; the heading is
+  // read from those.
+  await scroller(page).evaluate(async (list) => {
+    list.scrollTo(0, 1200);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
   await expect.poll(() => scroller(page).evaluate((list) => list.scrollTop)).toBe(1200);
   const heading = await library(page).locator('.recommended-heading').first().textContent();
 
