@@ -62,10 +62,37 @@ function startEntryAfterFirstFrame(): Plugin {
   };
 }
 
+/**
+ * The stylesheets of the launch screen that index.html draws. The build links the entry's
+ * stylesheets in the page's head, so the first paint waits for them; the dev server hands them
+ * over only with the entry's modules, after the first paint.
+ */
+const launchScreenStyles = ['/src/app.css', '/src/page/splash/SplashPage.css'];
+
+/**
+ * Under the dev server the launch screen's stylesheets are linked in the head as the build's
+ * are, so its first frame is the styled launch screen. The entry's modules add the same rules
+ * again later in the head; coming after these, they leave the cascade as the build has it.
+ */
+function styleLaunchScreenInDev(): Plugin {
+  return {
+    name: 'style-launch-screen-in-dev',
+    apply: 'serve',
+    transformIndexHtml(_html, { filename }) {
+      if (filename !== appPage) return;
+      return launchScreenStyles.map((href) => ({
+        tag: 'link',
+        attrs: { rel: 'stylesheet', href },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   return {
-    plugins: [react(), startEntryAfterFirstFrame()],
+    plugins: [react(), startEntryAfterFirstFrame(), styleLaunchScreenInDev()],
     server: { host: '127.0.0.1', port: Number(env.APP_PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(env.APP_PORT ?? 4173), strictPort: true },
     build: { target: 'es2023', sourcemap: true },
