@@ -3,9 +3,8 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 /**
- * Starts the entry once the browser reports the page's first contentful paint (the frame is
- * on screen, not only drawn), or one frame later where paints are not reported; inside a frame
- * at once.
+ * Starts the entry once the page's first frame has been drawn, in a task after that frame;
+ * inside a frame at once.
  */
 function starter(src: string): string {
   return `(() => {
@@ -14,23 +13,15 @@ function starter(src: string): string {
         import('${src}');
         return;
       }
-      const start = () => setTimeout(() => import('${src}'));
-      if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-        requestAnimationFrame(start);
-        return;
-      }
-      new PerformanceObserver((list, observer) => {
-        if (!list.getEntriesByName('first-contentful-paint').length) return;
-        observer.disconnect();
-        start();
-      }).observe({ type: 'paint', buffered: true });
+      requestAnimationFrame(() => setTimeout(() => import('${src}')));
     })();`;
 }
 
 /**
  * The page paints the splash that index.html draws before any script runs, as a phone paints
- * its launch screen: the entry is fetched beside that first paint and started once the frame is
- * on screen.
+ * its launch screen; the entry is fetched and started once that frame has been drawn. Fetched by
+ * `import()`, it is compiled off the page's thread as it streams in; preloaded from the head, it
+ * was compiled on the page's thread while the page was parsed, ahead of the first paint.
  */
 const appPage = fileURLToPath(new URL('index.html', import.meta.url));
 
@@ -48,7 +39,7 @@ function startEntryAfterFirstFrame(): Plugin {
         const tag = `<script type="module" crossorigin src="${src}"></script>`;
         if (!html.includes(tag)) throw new Error(`index.html lacks ${tag}`);
         return {
-          html: html.replace(tag, `<link rel="modulepreload" crossorigin href="${src}">`),
+          html: html.replace(tag, ''),
           tags: [
             {
               tag: 'script',
