@@ -7,6 +7,7 @@ import { onBackKeyPress } from './platform/backKey';
 import { bootPlatform } from './platform/boot';
 import { initCrashReport } from './platform/crashReporter';
 import { Platform } from './platform/platformOs';
+import { SharedPreferences } from './platform/preferences';
 import { setSystemUIOverlayStyle } from './platform/statusBar';
 import { createAppProviders } from './provider/appProviders';
 import { ProviderScope } from './provider/ProviderScope';
@@ -85,6 +86,9 @@ async function start(): Promise<void> {
     logFailure('the app does not start inside a frame');
     return;
   }
+  // The store is read while the platform boots, so that the splash's first read finds it in
+  // memory; a read that fails here is tried again at that first read.
+  SharedPreferences.getInstance().catch(() => {});
   const platform = await bootPlatform();
   if (import.meta.env.MODE !== 'production') {
     // Beside the start, not before it: the hooks reach nearly every module of the app.
