@@ -19,6 +19,7 @@ import { setRouteTable } from './route/routeTable';
 import { installCrashGuard, reportUncaught, reportViewError } from './tools/crashGuard';
 import { logFailure } from './tools/logFailure';
 import { UmStat } from './tools/UmStat';
+import { whenIdle } from './util/whenIdle';
 import { closeNetworkImages } from './widget/networkImageSource';
 import './app.css';
 
@@ -71,12 +72,6 @@ export async function main(
   if (Platform.isAndroid) {
     await setSystemUIOverlayStyle({ statusBarColor: 0x00000000, statusBarIconBrightness: 'dark' });
   }
-}
-
-/** Runs once the first screen is up and the page has nothing else to do. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 500);
 }
 
 async function start(): Promise<void> {
