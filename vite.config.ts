@@ -80,10 +80,41 @@ function styleLaunchScreenInDev(): Plugin {
   };
 }
 
+/** The engine's hint, read on a script's first line only, to compile all its functions at once. */
+const compileWhole = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Every chunk is compiled whole as it streams in, beside the page's thread, rather than function
+ * by function on the page's thread the first time each is called: nearly all of what the start
+ * and the home screen fetch runs at once, and the rest is fetched ahead of its use.
+ */
+function compileChunksWhole(): Plugin {
+  return {
+    name: 'compile-chunks-whole',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          file.code = `${compileWhole}\n${file.code}`;
+          // The code moved down by a line, and so do its mappings.
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   return {
-    plugins: [react(), startEntryAfterFirstFrame(), styleLaunchScreenInDev()],
+    plugins: [react(), startEntryAfterFirstFrame(), styleLaunchScreenInDev(), compileChunksWhole()],
     server: { host: '127.0.0.1', port: Number(env.APP_PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(env.APP_PORT ?? 4173), strictPort: true },
     build: { target: 'es2023', sourcemap: true },
