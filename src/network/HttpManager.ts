@@ -42,6 +42,8 @@ interface RequestOptions {
   contentType?: string;
   /** In the order they are sent. */
   headers?: [string, string][];
+  /** The session the request speaks for: a reply that ends a session ends this one only. */
+  session: string;
 }
 
 type RequestBody = PostOptions['queryParameters'];
@@ -116,20 +118,23 @@ export class HttpManager {
     const { isOriginUrl = false, isStat = false, isVisible = true, msg, queryParameters } = options;
     const given = options.headers ?? {};
     // The statistics host is plain HTTP: the session token never travels there.
+    const onStatHost = isStat && !isOriginUrl;
     let headers: [CommonHeaderName, string][];
+    let sentWith: string;
     try {
       const session = httpSession();
-      const sessionToken = () => (isStat && !isOriginUrl ? '' : session.token());
-      const authorization = sessionToken();
+      const authorization = session.token();
       const version = await DeviceConfig.getInstance().getVersion();
       const channelId = given['channel-id'] ?? (await UmStat.getAppUnionID());
       const deviceId = await session.deviceId();
+      // The session as the request leaves, or the one it is given to speak for.
+      sentWith = given.token ?? session.token();
       const gathered: [CommonHeaderName, string][] = [
-        ['authorization', authorization],
+        ['authorization', onStatHost ? '' : authorization],
         ['app-version', version],
         ['channel-id', channelId],
         ['device-id', deviceId],
-        ['token', sessionToken()],
+        ['token', onStatHost ? '' : sentWith],
         ['tokentype', 'app'],
       ];
       headers = gathered.map(([name, value]) => [name, given[name] ?? value]);
@@ -142,6 +147,7 @@ export class HttpManager {
       method: 'POST',
       contentType: 'application/json; charset=utf-8',
       headers,
+      session: sentWith,
     };
     return HttpManager._request(
       path,
@@ -155,7 +161,8 @@ export class HttpManager {
   }
 
   static get(path: string, { isVisible = true }: GetOptions = {}): Promise<JsonValue | null> {
-    return HttpManager._request(path, { method: 'GET' }, undefined, false, false, isVisible);
+    const options: RequestOptions = { method: 'GET', session: httpSession().token() };
+    return HttpManager._request(path, options, undefined, false, false, isVisible);
   }
 
   private static async _request(
@@ -212,7 +219,9 @@ export class HttpManager {
       const { text, bytes } = await readReplyText(response);
       const reply = parseJson(text);
       logReply(options.method, url, response.status, bytes, reply);
-      const data = isOriginUrl ? reply : await HttpManager.envelope(path, reply, isVisible);
+      const data = isOriginUrl
+        ? reply
+        : await HttpManager.envelope(path, reply, isVisible, options.session);
       return response.status === 200 ? data : null;
     } catch (error) {
       logError('other', error);
@@ -225,21 +234,22 @@ export class HttpManager {
     path: string,
     reply: JsonValue,
     isVisible: boolean,
+    session: string,
   ): Promise<JsonValue | null> {
     const result = HttpResult.fromJson(reply);
     switch (result.code) {
       case 200:
         return result.data ?? null;
       case 404:
-        await httpSession().logout();
+        await httpSession().logout(session);
         return null;
       case 20000: {
         const offlineTime = optString(asObject(result.data, 'forced logout data'), 'time');
-        await httpSession().logout({ force: true, offlineTime });
+        await httpSession().logout(session, { force: true, offlineTime });
         return null;
       }
       case 20003:
-        await httpSession().logout();
+        await httpSession().logout(session);
         return result.data ?? null;
       default:
         if (result.msg !== undefined) {

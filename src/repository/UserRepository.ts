@@ -69,6 +69,19 @@ export class UserRepository {
   }
 
   /**
+   * Ends `session` as `logout` does, when it is still the current one. A reply that ends a
+   * session speaks of the session its request went out with: when that one is over (a logout,
+   * another login while the request was out), the user now is not its to end.
+   */
+  endSession(session: string, end?: LogoutOptions): Promise<boolean> {
+    if (!this.isSession(session)) {
+      console.log('a reply ended a session that is over: the user now stays');
+      return Promise.resolve(false);
+    }
+    return this.logout(end);
+  }
+
+  /**
    * Drops the user and announces it; a forced logout of a logged-in user first announces the
    * offline time. With nobody logged in nothing changed, so nothing is announced: a refused
    * request of nobody (a 404 at start-up, say) must not close a login page being used. The
