@@ -4,6 +4,7 @@ import {
   colourOf,
   loginPage,
   openSignedHome,
+  showMineTab,
   smsCode,
   toast,
   usageEvents,
@@ -176,6 +177,35 @@ test('a sheet dismissed while its order is held back, opened again and paid: one
   expect(
     (await page.evaluate(() => window.simPhone?.calls ?? [])).filter((c) => c.method === 'aliPay'),
   ).toHaveLength(1);
+});
+
+test('a paid order whose refresh answers an empty user keeps the user, on the mine tab and stored', async ({
+  page,
+}) => {
+  await openMemberCentre(page);
+  const ui = centre(page);
+  await expect(ui.amount).toHaveText('30.00');
+  await ui.buy.click();
+  await expect(ui.sheet).toBeVisible();
+  await queueReply({ path: '/api/v1/user/app/get_user_info', code: 200, data: {} });
+  const refreshed = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/api/v1/user/app/get_user_info') &&
+      response.request().method() === 'POST',
+  );
+  await ui.sheet.getByText('支付宝', { exact: true }).click();
+  await page.clock.runFor(600);
+  expect(await (await refreshed).json()).toMatchObject({ code: 200, data: {} });
+  // A request sent once that reply is in is handled after it.
+  await page.evaluate(() => window.__app?.post('/api/v1/user/app/global_cfg'));
+
+  await expect(ui.status).toHaveText('非会员');
+  await expect(ui.buy).toBeEnabled();
+  await page.getByRole('button', { name: '返回', exact: true }).click();
+  await showMineTab(page);
+  await expect(page.locator('.user-info-nick')).toHaveText(String(freeUser?.nick_name));
+  const stored = await page.evaluate(() => window.simPhone?.preferences.user_info);
+  expect(JSON.parse(String(stored))).toMatchObject({ user_id: '10002' });
 });
 
 test('logged out: "立即开通" stays grey until a login from the header', async ({ page }) => {

@@ -39,7 +39,17 @@ export class UserRepository {
     }
   }
 
+  /**
+   * Makes the model the current user and stores it; resolves to whether the store took it. A
+   * model without an id and a token (a reply that decodes to the empty user) is nobody to be
+   * logged in as: the current user stays, in memory and stored, and it resolves to false. Only
+   * a logout drops the user, and it announces itself.
+   */
   login(model: UserInfoModel): Promise<boolean> {
+    if (!model.hasSession()) {
+      console.log('a user without an id and a token is not stored: the user stays');
+      return Promise.resolve(false);
+    }
     this.currentUser = model;
     return SharedPreferences.getInstance().then((prefs) =>
       prefs.setString(userInfoKey, model.toRawJson()),

@@ -173,8 +173,8 @@ describe('SpeedPageController', () => {
     ['an outcome without a value', new SpeedResultEvent(), 't', 0],
     ['a failure while logged out', new SpeedResultEvent(false), '', 0],
     ['a failure while logged in', new SpeedResultEvent(false), 't', 1],
-  ])('%s leaves %s pages open', async (_name, event, token, pages) => {
-    await userRepository.login(UserInfoModel.fromJson({ user_id: 'u', token, is_vip: true }));
+  ])('%s leaves %s pages open', (_name, event, token, pages) => {
+    userRepository.currentUser = UserInfoModel.fromJson({ user_id: 'u', token, is_vip: true });
     open(game(1));
     bus.emit('speedResult', event);
     expect(appNavigator.stack).toHaveLength(pages);

@@ -284,6 +284,23 @@ describe('the Alipay payment', () => {
   });
 
   it.each([
+    ['an empty user', {}],
+    ['a user without a token', { user_id: signedIn.user_id, is_vip: true }],
+  ])('a paid order whose refresh answers %s keeps the user, silently', async (_name, data) => {
+    kit = loginTestKit({}, { '/api/v1/user/app/get_user_info': { code: 200, data } });
+    const user = UserInfoModel.fromJson(signedIn);
+    await userRepository.login(user);
+    answer(JSON.stringify({ alipay_trade_app_pay_response: { code: '10000' } }));
+    await pay(order);
+    expect(kit.sent('/api/v1/user/app/get_user_info')).toHaveLength(1);
+    expect(userRepository.currentUser).toBe(user);
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getString('user_info')).toBe(user.toRawJson());
+    expect(kit.events).toEqual([]);
+    expect(kit.toasts).toEqual([]);
+  });
+
+  it.each([
     [
       'a trade code other than 10000',
       JSON.stringify({ alipay_trade_app_pay_response: { code: '40004' } }),
