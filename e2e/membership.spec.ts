@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import {
   bodies,
   colourOf,
@@ -177,6 +177,57 @@ test('a sheet dismissed while its order is held back, opened again and paid: one
   expect(
     (await page.evaluate(() => window.simPhone?.calls ?? [])).filter((c) => c.method === 'aliPay'),
   ).toHaveLength(1);
+});
+
+test('月卡 by Alipay held back, dismissed; 季卡 by WeChat meanwhile: refused, its sheet stays; each paid for what was tapped', async ({
+  page,
+}) => {
+  await openMemberCentre(page);
+  const ui = centre(page);
+  await expect(ui.amount).toHaveText('30.00');
+  const held: Route[] = [];
+  await page.route('**/api/v1/user/app/get_prepay', (route) =>
+    held.length === 0 ? void held.push(route) : route.continue(),
+  );
+  await ui.buy.click();
+  await ui.sheet.getByText('支付宝', { exact: true }).click();
+  await expect.poll(() => held.length).toBe(1);
+  await page.locator('.route-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(ui.sheet).toBeHidden();
+
+  await ui.cards.nth(1).click();
+  await expect(ui.amount).toHaveText('78.00');
+  await ui.buy.click();
+  await expect(ui.sheet.getByLabel('订单金额')).toHaveText('78.00');
+  await ui.sheet.getByText('微信', { exact: true }).click();
+
+  // The 月卡 order comes and is paid with Alipay; the 季卡 sheet is not its to close.
+  await held[0]?.continue();
+  await expect.poll(() => page.evaluate(() => window.simPhone?.front)).toBe('alipay');
+  await page.clock.runFor(600);
+  await expect(toast(page)).toHaveText('充值成功');
+  await expect(ui.status).toHaveText('会员：30天');
+  await expect(ui.sheet.getByLabel('订单金额')).toHaveText('78.00');
+  expect(await bodies('/api/v1/user/app/get_prepay')).toEqual([
+    { product_id: 1, pay_way: 'app_zfb' },
+  ]);
+  const payments = async () =>
+    (await page.evaluate(() => window.simPhone?.calls ?? [])).filter((c) =>
+      ['aliPay', 'payWithWeChat'].includes(c.method),
+    );
+  const [alipay] = await payments();
+  expect(decodeURIComponent((alipay?.args as { order: string }).order)).toContain('"30.00"');
+
+  // Tapped again once that order has settled, the sheet makes its own 季卡 order.
+  await ui.sheet.getByText('微信', { exact: true }).click();
+  await expect(ui.sheet).toBeHidden();
+  await page.clock.runFor(600);
+  await expect(ui.status).toHaveText('会员：120天');
+  expect(await bodies('/api/v1/user/app/get_prepay')).toEqual([
+    { product_id: 1, pay_way: 'app_zfb' },
+    { product_id: 2, pay_way: 'app_wx' },
+  ]);
+  expect((await payments()).map((c) => c.method)).toEqual(['aliPay', 'payWithWeChat']);
 });
 
 test('a paid order whose refresh answers an empty user keeps the user, on the mine tab and stored', async ({

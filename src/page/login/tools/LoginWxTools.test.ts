@@ -297,6 +297,38 @@ describe('LoginWxTools', () => {
       expect(kit.toasts).toEqual([]);
     });
 
+    it.each([
+      ['paid', 'success' as const],
+      ['refused', 'cancel' as const],
+    ])(
+      'a %s reply for a payment whose user logged out meanwhile shows and stores nothing',
+      async (_name, payAnswer) => {
+        const user = UserInfoModel.fromJson(signedIn);
+        await userRepository.login(user);
+        kit.phone.update({ weChat: { ...kit.phone.state.weChat, payAnswer, delayMs: 60_000 } });
+        await tools().Pay(order);
+        await userRepository.logout();
+        await userRepository.login(UserInfoModel.fromJson({ ...signedIn, token: 'T-next' }));
+        kit.events.length = 0;
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(kit.toasts).toEqual([]);
+        expect(kit.sent('/api/v1/user/app/get_user_info')).toEqual([]);
+        expect(kit.events).toEqual([]);
+      },
+    );
+
+    it('an order whose user logs out while WeChat is looked for is not handed over', async () => {
+      await userRepository.login(UserInfoModel.fromJson(signedIn));
+      kit.phone.handle('wechat_sdk', {
+        isWeChatInstalled: async () => {
+          await userRepository.logout();
+          return true;
+        },
+      });
+      await tools().Pay(order);
+      expect(kit.phone.calls.filter((c) => c.method === 'payWithWeChat')).toEqual([]);
+    });
+
     it('a refused payment says "充值失败"; without WeChat nothing is handed over', async () => {
       await tools().Pay(order);
       reply({ type: 'pay', errCode: -2 });

@@ -316,6 +316,26 @@ describe('the Alipay payment', () => {
     expect(kit.sent('/api/v1/user/app/get_user_info')).toEqual([]);
   });
 
+  it.each([
+    ['paid', JSON.stringify({ alipay_trade_app_pay_response: { code: '10000' } })],
+    ['refused', 'not json'],
+  ])('a %s answer that comes after its user logged out shows nothing', async (_name, result) => {
+    kit = loginTestKit();
+    await userRepository.login(UserInfoModel.fromJson(signedIn));
+    kit.phone.handle('alipay_sdk', {
+      aliPay: async () => {
+        await userRepository.logout();
+        return { resultStatus: '9000', result };
+      },
+    });
+    await pay(order);
+    expect(kit.toasts).toEqual([]);
+    expect(kit.sent('/api/v1/user/app/get_user_info')).toEqual([]);
+    // The logout's own announcement, and nothing of the payment.
+    expect(kit.events.map(([name]) => name)).toEqual([EventNames.userLogin]);
+    expect(userRepository.checkLogin()).toBe(false);
+  });
+
   it('an empty order shows "未安装支付宝" and pays nothing', async () => {
     kit = loginTestKit();
     await pay('');
