@@ -392,6 +392,16 @@ describe('log lines', () => {
     expect(logs.join('\n')).not.toContain('SECRET');
   });
 
+  it("mask the user's phone number wherever the user record carries it", async () => {
+    const user = { user_account: '13800000001', user_phone: '13800000001', nick_name: '用户0001' };
+    fakeFetch(() => jsonReply({ code: 200, data: user }));
+    await HttpManager.post('/api/v1/user/app/heart_beat');
+    expect(logs).toContain(
+      'data = {"code":200,"data":{"user_account":"******","user_phone":"******","nick_name":"用户0001"}}',
+    );
+    expect(logs.join('\n')).not.toContain('13800000001');
+  });
+
   /** A reply body of exactly `bytes` bytes: an envelope whose data is a padded text. */
   function replyOf(bytes: number): string {
     const shell = JSON.stringify({ code: 200, data: { token: 'SECRET-T3', pad: '' } });

@@ -6,7 +6,7 @@ import { UmStat } from '../tools/UmStat';
 import { HttpResult } from './HttpResult';
 import { httpSession } from './HttpSession';
 import { bodiesLogged, largestLoggedReplyBytes } from './logBodies';
-import { logMask, maskedJson, secretLogKeys } from './logMask';
+import { isSecretKey, logMask, maskedJson } from './logMask';
 import { NetConnectCheck } from './NetConnectCheck';
 import { readReplyText } from './readReplyText';
 
@@ -91,9 +91,9 @@ function logRequest(
     const size = sent === undefined ? 0 : new TextEncoder().encode(sent).length;
     lines.push(`method = ${method}`, `size = ${size} B`);
   } else {
-    const shown = headers.map(([name, value]) => [name, secretLogKeys.has(name) ? logMask : value]);
+    const shown = headers.map(([name, value]) => [name, isSecretKey(name) ? logMask : value]);
     lines.push(
-      `data = ${maskedJson(body, secretLogKeys)}`,
+      `data = ${maskedJson(body)}`,
       `headers = ${JSON.stringify(Object.fromEntries(shown))}`,
     );
   }
@@ -104,7 +104,7 @@ function logReply(method: string, url: string, status: number, bytes: number, re
   const lines = [titleLine('响应结果0'), `statusCode = ${status}`];
   if (!bodiesLogged()) lines.push(`path = ${url}`, `method = ${method}`, `size = ${bytes} B`);
   else if (bytes > largestLoggedReplyBytes) lines.push(`size = ${bytes} B`);
-  else lines.push(`data = ${maskedJson(reply, secretLogKeys)}`);
+  else lines.push(`data = ${maskedJson(reply)}`);
   logLines(lines);
 }
 

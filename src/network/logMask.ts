@@ -2,8 +2,9 @@
 export const logMask = '******';
 
 /**
- * The keys whose values the HTTP log never shows, in headers, request bodies and replies alike:
- * the one list of the app's secrets on the wire.
+ * The keys whose values the app never shows, in the HTTP log (headers, request bodies and
+ * replies) and on the simulated phone's panel (channel calls, stored preferences): the one list
+ * of the app's secrets.
  */
 export const secretLogKeys: ReadonlySet<string> = new Set([
   // Sessions and credentials: the token headers, QQ's token, node keys, SMS and auth codes.
@@ -13,44 +14,60 @@ export const secretLogKeys: ReadonlySet<string> = new Set([
   'node_key',
   'password',
   'code',
-  // Prepay orders: Alipay's signed order text, WeChat Pay's signature, prepay id and nonce.
+  // Prepay orders: Alipay's signed order text ("param" from the server, "order" to Alipay),
+  // WeChat Pay's signature, prepay id and nonce.
   'param',
+  'order',
   'sign',
   'prepay_id',
   'nonce_str',
   // The number a merge hands back in its second step.
   'next_num',
-  // Who the user is: phone numbers and the QQ account.
+  // Who the user is: phone numbers (the account of a phone user is its number) and the QQ
+  // account.
   'phone',
   'user_phone',
+  'user_account',
   'open_id',
   'union_id',
 ]);
 
+/** A key as the list is read: without case or word separators ("accessToken" is "access_token"). */
+function keyWord(key: string): string {
+  return key.toLowerCase().replace(/[^a-z0-9]/g, '');
+}
+
+const secretWords: ReadonlySet<string> = new Set([...secretLogKeys].map(keyWord));
+
+/** Whether the value under `key` is a secret, whatever the key's case and word separators. */
+export function isSecretKey(key: string): boolean {
+  return secretWords.has(keyWord(key));
+}
+
 /**
- * A copy of a JSON value whose texts under the given keys, at any depth, are masked. Every
+ * A copy of a JSON value whose texts under the secret keys, at any depth, are masked. Every
  * secret is a text; a number under such a key (the envelope's "code") says nothing secret.
  */
-export function masked(value: unknown, keys: ReadonlySet<string>): unknown {
-  if (Array.isArray(value)) return value.map((item) => masked(item, keys));
+export function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((item) => masked(item));
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(
     Object.entries(value).map(([key, item]) => [
       key,
-      keys.has(key) && typeof item === 'string' ? logMask : masked(item, keys),
+      isSecretKey(key) && typeof item === 'string' ? logMask : masked(item),
     ]),
   );
 }
 
 /** A request or reply body for a log line: JSON with its secrets masked. */
-export function maskedJson(value: unknown, keys: ReadonlySet<string>): string {
+export function maskedJson(value: unknown): string {
   if (typeof value === 'string') {
     // A body sent as text is JSON too (the statistics reports); anything else is shown as is.
     try {
-      return JSON.stringify(masked(JSON.parse(value), keys));
+      return JSON.stringify(masked(JSON.parse(value)));
     } catch {
       return value;
     }
   }
-  return JSON.stringify(masked(value ?? null, keys));
+  return JSON.stringify(masked(value ?? null));
 }
