@@ -8,7 +8,6 @@ import { loginTestKit, signedIn } from '../../../test/loginTestKit';
 import { UserInfoModel } from '../../../model/UserInfoModel';
 import { SharedPreferences } from '../../../platform/preferences';
 import { userRepository } from '../../../repository/UserRepository';
-import { answerGraceMs } from './LoginAttempts';
 import { LoginWxTools } from './LoginWxTools';
 import { WxRepeatFilter } from './wxReplyRules';
 
@@ -146,7 +145,7 @@ describe('LoginWxTools', () => {
     it('ends as cancelled 2 s after the app is back without an answer; a late one does nothing', async () => {
       const callback = await login();
       leaveWeChat();
-      await vi.advanceTimersByTimeAsync(answerGraceMs - 1);
+      await vi.advanceTimersByTimeAsync(1999);
       expect(callback).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(callback).toHaveBeenCalledTimes(1);
@@ -162,9 +161,9 @@ describe('LoginWxTools', () => {
     it('an answer within 2 s of the app coming back still logs in, once', async () => {
       const callback = await login();
       leaveWeChat();
-      await vi.advanceTimersByTimeAsync(answerGraceMs - 500);
+      await vi.advanceTimersByTimeAsync(1500);
       simForeground(kit.phone).finishLeftVisits();
-      await vi.advanceTimersByTimeAsync(answerGraceMs);
+      await vi.advanceTimersByTimeAsync(2000);
       expect(callback).toHaveBeenCalledTimes(1);
       expect(kit.sent(loginPath)).toHaveLength(1);
     });
