@@ -4,13 +4,14 @@ export const logMask = '******';
 /**
  * The keys whose values the app never shows, in the HTTP log (headers, request bodies and
  * replies) and on the simulated phone's panel (channel calls, stored preferences): the one list
- * of the app's secrets.
+ * of the app's secrets, under the names of the wire and of the SDK channels alike.
  */
 export const secretLogKeys: ReadonlySet<string> = new Set([
   // Sessions and credentials: the token headers, QQ's token, node keys, SMS and auth codes.
   'authorization',
   'token',
   'access_token',
+  'accessToken',
   'node_key',
   'password',
   'code',
@@ -20,28 +21,27 @@ export const secretLogKeys: ReadonlySet<string> = new Set([
   'order',
   'sign',
   'prepay_id',
+  'prepayId',
   'nonce_str',
+  'nonceStr',
   // The number a merge hands back in its second step.
   'next_num',
-  // Who the user is: phone numbers (the account of a phone user is its number) and the QQ
-  // account.
+  // Who the user is: phone numbers (a phone user's account is the number) and the QQ account.
   'phone',
   'user_phone',
   'user_account',
   'open_id',
+  'openId',
   'union_id',
 ]);
 
-/** A key as the list is read: without case or word separators ("accessToken" is "access_token"). */
-function keyWord(key: string): string {
-  return key.toLowerCase().replace(/[^a-z0-9]/g, '');
-}
+const lowerCaseKeys: ReadonlySet<string> = new Set(
+  [...secretLogKeys].map((key) => key.toLowerCase()),
+);
 
-const secretWords: ReadonlySet<string> = new Set([...secretLogKeys].map(keyWord));
-
-/** Whether the value under `key` is a secret, whatever the key's case and word separators. */
+/** Whether the value under `key` is a secret, whatever the key's case. */
 export function isSecretKey(key: string): boolean {
-  return secretWords.has(keyWord(key));
+  return lowerCaseKeys.has(key.toLowerCase());
 }
 
 /**
