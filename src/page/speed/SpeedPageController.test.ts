@@ -169,22 +169,63 @@ describe('SpeedPageController', () => {
     expect(appNavigator.stack).toHaveLength(0);
   });
 
+  /** An outcome of the page's latest start. */
+  const own = (isSpeed?: boolean) =>
+    new SpeedResultEvent(isSpeed, 'com.sim.a', starts.at(-1)?.startId ?? -1);
+
   it.each([
-    ['an outcome without a value', new SpeedResultEvent(), 't', 0],
-    ['a failure while logged out', new SpeedResultEvent(false), '', 0],
-    ['a failure while logged in', new SpeedResultEvent(false), 't', 1],
-  ])('%s leaves %s pages open', async (_name, event, token, pages) => {
+    ['an outcome without a value', undefined, 't', 0],
+    ['a failure while logged out', false, '', 0],
+    ['a failure while logged in', false, 't', 1],
+  ])('%s leaves %s pages open', async (_name, isSpeed, token, pages) => {
     await userRepository.login(UserInfoModel.fromJson({ user_id: 'u', token, is_vip: true }));
     open(game(1));
-    bus.emit('speedResult', event);
+    bus.emit('speedResult', own(isSpeed));
     expect(appNavigator.stack).toHaveLength(pages);
+  });
+
+  it('acts only on the outcomes of its own start', async () => {
+    const controller = open(game(1));
+    const first = starts[0]?.startId ?? -1;
+    await vi.advanceTimersByTimeAsync(timeOut);
+    appNavigator.pop(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(starts).toHaveLength(2);
+    const progress = controller.bloc.progress;
+    log = [];
+    for (const isSpeed of [true, undefined]) {
+      // Another game's start, and the attempt of this page that the restart replaced.
+      bus.emit(
+        'speedResult',
+        new SpeedResultEvent(isSpeed, 'com.sim.other', starts[1]?.startId ?? -1),
+      );
+      bus.emit('speedResult', new SpeedResultEvent(isSpeed, 'com.sim.a', first));
+    }
+    expect(controller.bloc.progress).toBe(progress);
+    expect(appNavigator.stack).toHaveLength(1);
+    expect(log).toEqual([]);
+    bus.emit('speedResult', own(true));
+    expect(controller.bloc.progress).toBe(1);
+    expect(log).toEqual(['GAME_SPEED_SCUESS']);
+  });
+
+  it('a page reopened on the running acceleration takes the outcomes of that start', () => {
+    const speed = appProviders().speed;
+    speed.setPackageName('com.sim.a');
+    speed.setStartId(41);
+    speed.setSpeedState(true);
+    open(game(1));
+    bus.emit('speedResult', new SpeedResultEvent(undefined, 'com.sim.a', 40));
+    expect(appNavigator.stack).toHaveLength(1);
+    bus.emit('speedResult', new SpeedResultEvent(undefined, 'com.sim.a', 41));
+    expect(appNavigator.stack).toHaveLength(0);
   });
 
   it('closes the fail dialog it opened when it closes itself', async () => {
     open(game(1));
     await vi.advanceTimersByTimeAsync(timeOut);
     expect(appNavigator.stack.at(-1)?.options.label).toBe('SpeedFailDialog');
-    bus.emit('speedResult', new SpeedResultEvent());
+    bus.emit('speedResult', own());
     expect(appNavigator.stack).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(0);
     expect(starts).toHaveLength(1);
@@ -194,7 +235,7 @@ describe('SpeedPageController', () => {
     open(game(1));
     await appNavigator.back();
     expect(appNavigator.stack).toHaveLength(1);
-    bus.emit('speedResult', new SpeedResultEvent(true));
+    bus.emit('speedResult', own(true));
     await appNavigator.back();
     expect(appNavigator.stack).toHaveLength(0);
     expect(log).toContain('GAME_SPEED_SCUESS');

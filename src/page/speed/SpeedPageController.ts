@@ -73,8 +73,10 @@ export class SpeedPageController {
     appListRepository.setSpeedingGame(this.packageName);
   }
 
+  /** The outcomes of this page's start; another start's, of any game, are not this page's. */
   readonly _eventSpeedResult = (arg?: unknown): void => {
-    const { isSpeed } = arg as SpeedResultEvent;
+    const { isSpeed, packageName, startId } = arg as SpeedResultEvent;
+    if (packageName !== this.packageName || startId !== this.bloc.startId) return;
     if (isSpeed === true) {
       this.bloc
         .speedSuccess(this.packageName)
