@@ -13,6 +13,7 @@ import { userRepository } from '../../repository/UserRepository';
 import { appNavigator } from '../../route/Navigator';
 import { installSimPhone } from '../../test/installSimPhone';
 import { SpeedStat } from '../../tools/SpeedStat';
+import { SpeedTools } from '../../tools/SpeedTools';
 import { UmStat } from '../../tools/UmStat';
 import { encryptNodeField } from '../../../server/nodeCrypto.js';
 import { settings } from '../../config/settings';
@@ -219,6 +220,43 @@ describe('SpeedPageController', () => {
     expect(appNavigator.stack).toHaveLength(1);
     bus.emit('speedResult', new SpeedResultEvent(undefined, 'com.sim.a', 41));
     expect(appNavigator.stack).toHaveLength(0);
+  });
+
+  describe('the common stop', () => {
+    const stops = () => log.filter((line) => line === 'speedName false');
+
+    it('closes a page whose acceleration runs, also one reopened on it', () => {
+      open(game(1));
+      bus.emit('speedResult', own(true));
+      SpeedTools.stop();
+      expect(appNavigator.stack).toHaveLength(0);
+
+      const speed = appProviders().speed;
+      speed.setPackageName('com.sim.a');
+      speed.setSpeedState(true);
+      open(game(1));
+      SpeedTools.stop();
+      expect(appNavigator.stack).toHaveLength(0);
+    });
+
+    it('leaves a page whose start is under way to its time-out, without a second stop', async () => {
+      const controller = open(game(1));
+      await vi.advanceTimersByTimeAsync(4000);
+      SpeedTools.stop();
+      expect(appNavigator.stack).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(4000);
+      // The page no longer claims the acceleration that was stopped.
+      expect(appListRepository.speedingGame).toBe('');
+      await vi.advanceTimersByTimeAsync(timeOut - 8000);
+      expect(appNavigator.stack.at(-1)?.options.label).toBe('SpeedFailDialog');
+      expect(stops()).toHaveLength(1);
+
+      // A restart is a start of its own: it claims the acceleration again.
+      appNavigator.pop(true);
+      await vi.advanceTimersByTimeAsync(400);
+      expect(appListRepository.speedingGame).toBe('com.sim.a');
+      expect(controller.bloc.progress).toBeCloseTo(0.01);
+    });
   });
 
   it('closes the fail dialog it opened when it closes itself', async () => {
