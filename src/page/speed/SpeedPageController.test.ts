@@ -269,6 +269,16 @@ describe('SpeedPageController', () => {
     expect(starts).toHaveLength(1);
   });
 
+  it('opens no fail dialog once it has closed in the turn before the dialog', async () => {
+    open(game(1));
+    // The 99th step is shown; its page closes before the dialog's turn comes.
+    await vi.advanceTimersByTimeAsync(99 * 400);
+    bus.emit('speedResult', own());
+    await vi.advanceTimersByTimeAsync(10);
+    expect(appNavigator.stack).toHaveLength(0);
+    expect(log).not.toContain('speedName false');
+  });
+
   it('lets back close the page only once the acceleration runs', async () => {
     open(game(1));
     await appNavigator.back();

@@ -112,7 +112,9 @@ export class SpeedPageController {
 
   async _showDialog(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0));
-    if (appProviders().speed.checkSpeedSuccess() || this.failDialogOpen) return;
+    // Closed meanwhile (an outcome without a value): a dialog would stand over no page, and its
+    // "重新加速" would start a VPN that no page shows.
+    if (!this.open || appProviders().speed.checkSpeedSuccess() || this.failDialogOpen) return;
     this.failDialogOpen = true;
     SpeedTools.stop();
     const retry = await showSpeedFailDialog(this.entry);
@@ -146,6 +148,10 @@ export class SpeedPageController {
 
   close(): void {
     appNavigator.close(this.entry);
+  }
+
+  private get open(): boolean {
+    return appNavigator.stack.includes(this.entry);
   }
 
   /** The page is gone: its listener goes; a running acceleration keeps running. */
