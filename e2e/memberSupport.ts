@@ -2,7 +2,8 @@ import { expect, type Page } from '@playwright/test';
 import { openSignedHome } from './accountSupport';
 import { seedUsers } from './support';
 
-const freeUser = seedUsers().find((user) => user.is_vip === false);
+/** The seed user without VIP status whom the membership centre opens for. */
+export const freeUser = seedUsers().find((user) => user.is_vip === false);
 
 /**
  * Opens the membership centre, which no screen opens, over the home screen of a user without

@@ -3,6 +3,7 @@ import { settings } from '../config/settings';
 import { bus } from '../event/EventBus';
 import { EventNames } from '../event/eventNames';
 import { UserInfoModel } from '../model/UserInfoModel';
+import { SharedPreferences } from '../platform/preferences';
 import { userRepository } from '../repository/UserRepository';
 import { fakeFetch, jsonReply, neverReplies } from '../test/fakeFetch';
 import { installSimPhone } from '../test/installSimPhone';
@@ -156,6 +157,46 @@ describe('the reply envelope', () => {
     fakeFetch(() => jsonReply(reply, status));
     expect(await HttpManager.post('/api/v2/user/app/cats')).toBeNull();
     expect(logoutKind()).toBe(logout);
+  });
+});
+
+describe('a reply that ends a session', () => {
+  const next = UserInfoModel.fromJson({ user_id: 'u2', token: 'SECRET-T2', is_vip: true });
+  const ends = [
+    ['404', { code: 404 }],
+    ['20000', { code: 20000, data: { time: 'T' } }],
+    ['20003', { code: 20003, data: 'X' }],
+  ] as const;
+  const requests = [
+    ['a POST', () => HttpManager.post('/api/v1/user/app/heart_beat')],
+    ['a GET', () => HttpManager.get('/api/v3/user/app/game_list')],
+  ] as const;
+
+  describe.each(requests)('%s', (_kind, send) => {
+    it.each(ends)('%s landing after another login leaves the new user', async (_code, reply) => {
+      let answer = () => {};
+      const fetch = fakeFetch(
+        () => new Promise((resolve) => (answer = () => resolve(jsonReply(reply)))),
+      );
+      const sent = send();
+      await vi.waitFor(() => expect(fetch.requests).toHaveLength(1));
+      await userRepository.login(next);
+      answer();
+      await sent;
+      expect(userRepository.currentUser).toBe(next);
+      expect(offline).toEqual([]);
+      const prefs = await SharedPreferences.getInstance();
+      expect(prefs.getString('user_info')).toBe(next.toRawJson());
+    });
+  });
+
+  it('a 404 to a request given the token of an ended session leaves the user now', async () => {
+    userRepository.currentUser = next;
+    fakeFetch(() => jsonReply({ code: 404 }));
+    await HttpManager.post('/api/v1/user/app/logout', {
+      headers: { authorization: 'ENDED-T', token: 'ENDED-T' },
+    });
+    expect(userRepository.currentUser).toBe(next);
   });
 });
 
@@ -349,6 +390,16 @@ describe('log lines', () => {
       'data = {"code":200,"data":{"token":"******","node_key":"******","list":[]}}',
     ]);
     expect(logs.join('\n')).not.toContain('SECRET');
+  });
+
+  it("mask the user's phone number wherever the user record carries it", async () => {
+    const user = { user_account: '13800000001', user_phone: '13800000001', nick_name: '用户0001' };
+    fakeFetch(() => jsonReply({ code: 200, data: user }));
+    await HttpManager.post('/api/v1/user/app/heart_beat');
+    expect(logs).toContain(
+      'data = {"code":200,"data":{"user_account":"******","user_phone":"******","nick_name":"用户0001"}}',
+    );
+    expect(logs.join('\n')).not.toContain('13800000001');
   });
 
   /** A reply body of exactly `bytes` bytes: an envelope whose data is a padded text. */

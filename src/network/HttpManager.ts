@@ -6,7 +6,7 @@ import { UmStat } from '../tools/UmStat';
 import { HttpResult } from './HttpResult';
 import { httpSession } from './HttpSession';
 import { bodiesLogged, largestLoggedReplyBytes } from './logBodies';
-import { logMask, maskedJson, secretLogKeys } from './logMask';
+import { isSecretKey, logMask, maskedJson } from './logMask';
 import { NetConnectCheck } from './NetConnectCheck';
 import { readReplyText, type ReplyText } from './readReplyText';
 
@@ -42,6 +42,8 @@ interface RequestOptions {
   contentType?: string;
   /** In the order they are sent. */
   headers?: [string, string][];
+  /** The session the request speaks for: a reply that ends a session ends this one only. */
+  session: string;
 }
 
 type RequestBody = PostOptions['queryParameters'];
@@ -90,9 +92,9 @@ function logRequest(
     const size = sent === undefined ? 0 : new TextEncoder().encode(sent).length;
     lines.push(`method = ${method}`, `size = ${size} B`);
   } else {
-    const shown = headers.map(([name, value]) => [name, secretLogKeys.has(name) ? logMask : value]);
+    const shown = headers.map(([name, value]) => [name, isSecretKey(name) ? logMask : value]);
     lines.push(
-      `data = ${maskedJson(body, secretLogKeys)}`,
+      `data = ${maskedJson(body)}`,
       `headers = ${JSON.stringify(Object.fromEntries(shown))}`,
     );
   }
@@ -103,7 +105,7 @@ function logReply(method: string, url: string, status: number, bytes: number, re
   const lines = [titleLine('响应结果0'), `statusCode = ${status}`];
   if (!bodiesLogged()) lines.push(`path = ${url}`, `method = ${method}`, `size = ${bytes} B`);
   else if (bytes > largestLoggedReplyBytes) lines.push(`size = ${bytes} B`);
-  else lines.push(`data = ${maskedJson(reply, secretLogKeys)}`);
+  else lines.push(`data = ${maskedJson(reply)}`);
   logLines(lines);
 }
 
@@ -117,20 +119,23 @@ export class HttpManager {
     const { isOriginUrl = false, isStat = false, isVisible = true, msg, queryParameters } = options;
     const given = options.headers ?? {};
     // The statistics host is plain HTTP: the session token never travels there.
+    const onStatHost = isStat && !isOriginUrl;
     let headers: [CommonHeaderName, string][];
+    let sentWith: string;
     try {
       const session = httpSession();
-      const sessionToken = () => (isStat && !isOriginUrl ? '' : session.token());
-      const authorization = sessionToken();
+      const authorization = session.token();
       const version = await DeviceConfig.getInstance().getVersion();
       const channelId = given['channel-id'] ?? (await UmStat.getAppUnionID());
       const deviceId = await session.deviceId();
+      // The session as the request leaves, or the one it is given to speak for.
+      sentWith = given.token ?? session.token();
       const gathered: [CommonHeaderName, string][] = [
-        ['authorization', authorization],
+        ['authorization', onStatHost ? '' : authorization],
         ['app-version', version],
         ['channel-id', channelId],
         ['device-id', deviceId],
-        ['token', sessionToken()],
+        ['token', onStatHost ? '' : sentWith],
         ['tokentype', 'app'],
       ];
       headers = gathered.map(([name, value]) => [name, given[name] ?? value]);
@@ -143,6 +148,7 @@ export class HttpManager {
       method: 'POST',
       contentType: 'application/json; charset=utf-8',
       headers,
+      session: sentWith,
     };
     return HttpManager._request(
       path,
@@ -156,7 +162,8 @@ export class HttpManager {
   }
 
   static get(path: string, { isVisible = true }: GetOptions = {}): Promise<JsonValue | null> {
-    return HttpManager._request(path, { method: 'GET' }, undefined, false, false, isVisible);
+    const options: RequestOptions = { method: 'GET', session: httpSession().token() };
+    return HttpManager._request(path, options, undefined, false, false, isVisible);
   }
 
   private static async _request(
@@ -193,7 +200,9 @@ export class HttpManager {
     try {
       const parsed = parseJson(reply.text);
       logReply(options.method, url, reply.status, reply.bytes, parsed);
-      const data = isOriginUrl ? parsed : await HttpManager.envelope(path, parsed, isVisible);
+      const data = isOriginUrl
+        ? parsed
+        : await HttpManager.envelope(path, parsed, isVisible, options.session);
       return reply.status === 200 ? data : null;
     } catch (error) {
       logError('other', error);
@@ -246,21 +255,22 @@ export class HttpManager {
     path: string,
     reply: JsonValue,
     isVisible: boolean,
+    session: string,
   ): Promise<JsonValue | null> {
     const result = HttpResult.fromJson(reply);
     switch (result.code) {
       case 200:
         return result.data ?? null;
       case 404:
-        await httpSession().logout();
+        await httpSession().logout(session);
         return null;
       case 20000: {
         const offlineTime = optString(asObject(result.data, 'forced logout data'), 'time');
-        await httpSession().logout({ force: true, offlineTime });
+        await httpSession().logout(session, { force: true, offlineTime });
         return null;
       }
       case 20003:
-        await httpSession().logout();
+        await httpSession().logout(session);
         return result.data ?? null;
       default:
         if (result.msg !== undefined) {

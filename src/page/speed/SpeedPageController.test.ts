@@ -178,8 +178,8 @@ describe('SpeedPageController', () => {
     ['an outcome without a value', undefined, 't', 0],
     ['a failure while logged out', false, '', 0],
     ['a failure while logged in', false, 't', 1],
-  ])('%s leaves %s pages open', async (_name, isSpeed, token, pages) => {
-    await userRepository.login(UserInfoModel.fromJson({ user_id: 'u', token, is_vip: true }));
+  ])('%s leaves %s pages open', (_name, isSpeed, token, pages) => {
+    userRepository.currentUser = UserInfoModel.fromJson({ user_id: 'u', token, is_vip: true });
     open(game(1));
     bus.emit('speedResult', own(isSpeed));
     expect(appNavigator.stack).toHaveLength(pages);
