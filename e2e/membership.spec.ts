@@ -1,42 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import {
   bodies,
   colourOf,
   loginPage,
-  openSignedHome,
+  showMineTab,
   smsCode,
   toast,
   usageEvents,
 } from './accountSupport';
-import { queueReply, requestLog, routeStack, seedUsers } from './support';
-
-const freeUser = seedUsers().find((user) => user.is_vip === false);
-
-async function openMemberCentre(page: Page, loggedIn = true) {
-  await page.clock.install();
-  if (loggedIn && freeUser === undefined)
-    throw new Error('the seed has no user without VIP status');
-  await openSignedHome(page, loggedIn ? freeUser : undefined);
-  // No screen opens the membership centre.
-  await page.evaluate(() => {
-    const w = window as unknown as { memberResult?: Promise<unknown> };
-    w.memberResult = window.__app?.pushNamed('/member_center_page');
-  });
-  await expect(page.getByRole('heading', { name: '会员中心' })).toBeVisible();
-  return () =>
-    page.evaluate(() => (window as unknown as { memberResult?: Promise<unknown> }).memberResult);
-}
-
-function centre(page: Page) {
-  const app = page.locator('#root');
-  return {
-    cards: app.locator('.vip-card'),
-    amount: app.locator('.member-order-bar').getByLabel('订单金额'),
-    buy: app.getByRole('button', { name: '立即开通' }),
-    sheet: app.getByRole('dialog', { name: '选择支付方式' }),
-    status: app.locator('.member-status'),
-  };
-}
+import { centre, freeUser, openMemberCentre } from './memberSupport';
+import { queueReply, requestLog, routeStack } from './support';
 
 const payments = [
   { way: '支付宝', payWay: 'app_zfb', set: 'setAlipay' },
@@ -176,6 +149,86 @@ test('a sheet dismissed while its order is held back, opened again and paid: one
   expect(
     (await page.evaluate(() => window.simPhone?.calls ?? [])).filter((c) => c.method === 'aliPay'),
   ).toHaveLength(1);
+});
+
+test('月卡 by Alipay held back, dismissed; 季卡 by WeChat meanwhile: refused, its sheet stays; each paid for what was tapped', async ({
+  page,
+}) => {
+  await openMemberCentre(page);
+  const ui = centre(page);
+  await expect(ui.amount).toHaveText('30.00');
+  const held: Route[] = [];
+  await page.route('**/api/v1/user/app/get_prepay', (route) =>
+    held.length === 0 ? void held.push(route) : route.continue(),
+  );
+  await ui.buy.click();
+  await ui.sheet.getByText('支付宝', { exact: true }).click();
+  await expect.poll(() => held.length).toBe(1);
+  await page.locator('.route-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(ui.sheet).toBeHidden();
+
+  await ui.cards.nth(1).click();
+  await expect(ui.amount).toHaveText('78.00');
+  await ui.buy.click();
+  await expect(ui.sheet.getByLabel('订单金额')).toHaveText('78.00');
+  await ui.sheet.getByText('微信', { exact: true }).click();
+
+  // The 月卡 order comes and is paid with Alipay; the 季卡 sheet is not its to close.
+  await held[0]?.continue();
+  await expect.poll(() => page.evaluate(() => window.simPhone?.front)).toBe('alipay');
+  await page.clock.runFor(600);
+  await expect(toast(page)).toHaveText('充值成功');
+  await expect(ui.status).toHaveText('会员：30天');
+  await expect(ui.sheet.getByLabel('订单金额')).toHaveText('78.00');
+  expect(await bodies('/api/v1/user/app/get_prepay')).toEqual([
+    { product_id: 1, pay_way: 'app_zfb' },
+  ]);
+  const payments = async () =>
+    (await page.evaluate(() => window.simPhone?.calls ?? [])).filter((c) =>
+      ['aliPay', 'payWithWeChat'].includes(c.method),
+    );
+  const [alipay] = await payments();
+  expect(decodeURIComponent((alipay?.args as { order: string }).order)).toContain('"30.00"');
+
+  // Tapped again once that order has settled, the sheet makes its own 季卡 order.
+  await ui.sheet.getByText('微信', { exact: true }).click();
+  await expect(ui.sheet).toBeHidden();
+  await page.clock.runFor(600);
+  await expect(ui.status).toHaveText('会员：120天');
+  expect(await bodies('/api/v1/user/app/get_prepay')).toEqual([
+    { product_id: 1, pay_way: 'app_zfb' },
+    { product_id: 2, pay_way: 'app_wx' },
+  ]);
+  expect((await payments()).map((c) => c.method)).toEqual(['aliPay', 'payWithWeChat']);
+});
+
+test('a paid order whose refresh answers an empty user keeps the user, on the mine tab and stored', async ({
+  page,
+}) => {
+  await openMemberCentre(page);
+  const ui = centre(page);
+  await expect(ui.amount).toHaveText('30.00');
+  await ui.buy.click();
+  await expect(ui.sheet).toBeVisible();
+  await queueReply({ path: '/api/v1/user/app/get_user_info', code: 200, data: {} });
+  const refreshed = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/api/v1/user/app/get_user_info') &&
+      response.request().method() === 'POST',
+  );
+  await ui.sheet.getByText('支付宝', { exact: true }).click();
+  await page.clock.runFor(600);
+  expect(await (await refreshed).json()).toMatchObject({ code: 200, data: {} });
+  // A request sent once that reply is in is handled after it.
+  await page.evaluate(() => window.__app?.post('/api/v1/user/app/global_cfg'));
+
+  await expect(ui.status).toHaveText('非会员');
+  await expect(ui.buy).toBeEnabled();
+  await page.getByRole('button', { name: '返回', exact: true }).click();
+  await showMineTab(page);
+  await expect(page.locator('.user-info-nick')).toHaveText(String(freeUser?.nick_name));
+  const stored = await page.evaluate(() => window.simPhone?.preferences.user_info);
+  expect(JSON.parse(String(stored))).toMatchObject({ user_id: '10002' });
 });
 
 test('logged out: "立即开通" stays grey until a login from the header', async ({ page }) => {

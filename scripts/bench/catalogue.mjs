@@ -1,8 +1,7 @@
 // @ts-check
 // The callbacks given to page.evaluate run in the page, where these exist.
 /* global document, requestAnimationFrame, MutationObserver, PointerEvent */
-import { join } from 'node:path';
-import { megabytes, serve, setting, spread, viteBuild } from './common.mjs';
+import { megabytes, servedBenchPage, setting, spread } from './common.mjs';
 
 /** @typedef {import('./common.mjs').BenchContext} BenchContext */
 /** @typedef {import('@playwright/test').Page} Page */
@@ -186,8 +185,24 @@ async function stored(page) {
 }
 
 /**
+ * A page of a phone-sized screen (the phone's panel stays hidden) at a CPU slowdown, watching
+ * for its first rows.
+ * @param {BenchContext} ctx
+ * @param {number} slowdown
+ */
+async function phonePage(ctx, slowdown) {
+  const page = await ctx.browser.newPage();
+  await page.setViewportSize({ width: 412, height: 915 });
+  await watchFirstRows(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return page;
+}
+
+/**
  * The game library with a 5,000-game catalogue, beside a plain virtualised list of the same
- * entries with the same cells in the same run: first rows, frames, memory, the catalogue's storing.
+ * entries with the same cells in the same run, their runs interleaved: first rows, frames, memory,
+ * the catalogue's storing.
  */
 export const catalogue = {
   name: 'catalogue',
@@ -202,66 +217,68 @@ export const catalogue = {
       body: JSON.stringify({ size: games, cacheId: `bench-${games}` }),
     });
     if (!control.ok) throw new Error(`the stand-in refused the catalogue size: ${control.status}`);
-    const listDir = join(ctx.scratch, 'catalogue-list');
-    await viteBuild(ctx, [
-      'scripts/bench/catalogue-list',
-      '--config',
-      'vite.config.ts',
-      '--outDir',
-      listDir,
-      '--emptyOutDir',
-    ]);
-    const list = await serve(listDir);
+    const list = await servedBenchPage(ctx, 'catalogue-list');
     /** @type {[string, string][]} */
     const rows = [['runs', String(this.runs)]];
     /** @type {{ ms: number, chars: number }[]} */
     const storing = [];
+    /** @type {[string, string, boolean][]} */
+    const contenders = [
+      ['app', ctx.appUrl, true],
+      ['plain list', `${list.url}/`, false],
+    ];
     try {
       for (const slowdown of [1, 4]) {
         const label = slowdown === 1 ? 'no slowdown' : `${slowdown}× CPU slowdown`;
-        for (const [name, url, app] of /** @type {const} */ ([
-          ['app', ctx.appUrl, true],
-          ['plain list', `${list.url}/`, false],
-        ])) {
-          const page = await ctx.browser.newPage();
-          // A phone-sized screen: the phone's panel stays hidden.
-          await page.setViewportSize({ width: 412, height: 915 });
-          await watchFirstRows(page);
-          const cdp = await page.context().newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-          /** @type {{ first: number[], flingP50: number[], flingP95: number[], jumpP50: number[], jumpP95: number[] }} */
-          const figures = { first: [], flingP50: [], flingP95: [], jumpP50: [], jumpP95: [] };
-          for (let i = 0; i < this.runs; i++) {
-            figures.first.push(await firstRows(page, url, app));
+        /** @typedef {{ first: number[], flingP50: number[], flingP95: number[], jumpP50: number[], jumpP95: number[] }} Figures */
+        /** @type {Map<string, Figures>} */
+        const figures = new Map(
+          contenders.map(([name]) => [
+            name,
+            { first: [], flingP50: [], flingP95: [], jumpP50: [], jumpP95: [] },
+          ]),
+        );
+        for (let i = 0; i < this.runs; i++) {
+          // Interleaved, each run led by the other one: both meet the same machine.
+          const order = i % 2 === 0 ? contenders : [...contenders].reverse();
+          for (const [name, url, app] of order) {
+            const of = /** @type {Figures} */ (figures.get(name));
+            const page = await phonePage(ctx, slowdown);
+            of.first.push(await firstRows(page, url, app));
             if (app && slowdown === 1) storing.push(await stored(page));
             const flung = await fling(page);
-            figures.flingP50.push(percentile(flung, 50));
-            figures.flingP95.push(percentile(flung, 95));
+            of.flingP50.push(percentile(flung, 50));
+            of.flingP95.push(percentile(flung, 95));
             const jumped = await jumps(page);
-            figures.jumpP50.push(percentile(jumped, 50));
-            figures.jumpP95.push(percentile(jumped, 95));
+            of.jumpP50.push(percentile(jumped, 50));
+            of.jumpP95.push(percentile(jumped, 95));
+            await page.close();
           }
-          rows.push(
-            [`${label}, ${name}: reply to first rows drawn`, msSpread(figures.first)],
-            [`${label}, ${name}: fling frame p50`, msSpread(figures.flingP50)],
-            [`${label}, ${name}: fling frame p95`, msSpread(figures.flingP95)],
-            [`${label}, ${name}: index jumps frame p50`, msSpread(figures.jumpP50)],
-            [`${label}, ${name}: index jumps frame p95`, msSpread(figures.jumpP95)],
-          );
-          if (slowdown === 1) {
-            // Memory after a fresh load, and after a minute of flinging.
-            await firstRows(page, url, app);
-            const loaded = await memory(page);
-            const until = Date.now() + flingMs;
-            while (Date.now() < until) await fling(page);
-            const flung = await memory(page);
-            rows.push([
-              `${name}: JS heap / DOM nodes after load, after a minute of flinging`,
-              `${megabytes(loaded.heap)} / ${loaded.nodes}, ${megabytes(flung.heap)} / ${flung.nodes}`,
-            ]);
-          }
-          await page.close();
         }
+        for (const [name] of contenders) {
+          const of = /** @type {Figures} */ (figures.get(name));
+          rows.push(
+            [`${label}, ${name}: reply to first rows drawn`, msSpread(of.first)],
+            [`${label}, ${name}: fling frame p50`, msSpread(of.flingP50)],
+            [`${label}, ${name}: fling frame p95`, msSpread(of.flingP95)],
+            [`${label}, ${name}: index jumps frame p50`, msSpread(of.jumpP50)],
+            [`${label}, ${name}: index jumps frame p95`, msSpread(of.jumpP95)],
+          );
+        }
+      }
+      // Memory after a fresh load, and after a minute of flinging.
+      for (const [name, url, app] of contenders) {
+        const page = await phonePage(ctx, 1);
+        await firstRows(page, url, app);
+        const loaded = await memory(page);
+        const until = Date.now() + flingMs;
+        while (Date.now() < until) await fling(page);
+        const flung = await memory(page);
+        rows.push([
+          `${name}: JS heap / DOM nodes after load, after a minute of flinging`,
+          `${megabytes(loaded.heap)} / ${loaded.nodes}, ${megabytes(flung.heap)} / ${flung.nodes}`,
+        ]);
+        await page.close();
       }
     } finally {
       list.close();

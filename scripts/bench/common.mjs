@@ -123,3 +123,22 @@ export async function viteBuild(ctx, args) {
     },
   );
 }
+
+/**
+ * Builds a benchmark's own page (a folder under scripts/bench/) into the scratch folder and
+ * serves it as the app is served.
+ * @param {BenchContext} ctx
+ * @param {string} name
+ */
+export async function servedBenchPage(ctx, name) {
+  const folder = join(ctx.scratch, name);
+  await viteBuild(ctx, [
+    `scripts/bench/${name}`,
+    '--config',
+    'vite.config.ts',
+    '--outDir',
+    folder,
+    '--emptyOutDir',
+  ]);
+  return serve(folder);
+}

@@ -1,8 +1,7 @@
 // @ts-check
 import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
 import { clientHeaders } from '../../server/standIn.js';
-import { median, setting, spread } from './common.mjs';
+import { median, servedBenchPage, setting, spread } from './common.mjs';
 
 /** @typedef {import('./common.mjs').BenchContext} BenchContext */
 /** @typedef {import('@playwright/test').Page} Page */
@@ -82,11 +81,13 @@ async function slowDown(page, rate) {
 /**
  * Speed mode 1 on a phone-sized screen: from the start request, and from a tap on "加速", to the
  * native VPN service's start call, each against an empty page that sends the same requests in
- * sequence to the same stand-in: what any client pays.
+ * sequence to the same stand-in: what any client pays. The tap also against an anchor that does
+ * what the tap must do in an empty React page: the checks (network, login, the heartbeat's VIP
+ * status), a page pushed, and the start's requests from that page.
  */
 export const speedStart = {
   name: 'speed-start',
-  what: 'speed mode 1 on loopback, phone-sized screen, at 1× and 4× CPU: start request and tap on "加速" to "startVpnService", each against an empty page sending the same requests',
+  what: 'speed mode 1 on loopback, phone-sized screen, at 1× and 4× CPU: start request and tap on "加速" to "startVpnService", each against an empty page sending the same requests, and the tap against an empty React page doing its checks, page push and requests',
   runs: 12,
   game: 'com.sim.starvoyage',
   gameName: '星际远航',
@@ -99,15 +100,13 @@ export const speedStart = {
     const page = await ctx.browser.newPage();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(ctx.appUrl);
-    /** @type {unknown} */
-    const seed = JSON.parse(
-      await readFile(new URL('../../server/data/users.json', import.meta.url), 'utf8'),
+    await page.evaluate(
+      (text) => {
+        localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(text));
+        localStorage.setItem('CapacitorStorage.is_signed_agreement', 'true');
+      },
+      await this.vipUser(),
     );
-    const vip = /** @type {{ is_vip: boolean }[]} */ (seed).find((user) => user.is_vip);
-    await page.evaluate((text) => {
-      localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(text));
-      localStorage.setItem('CapacitorStorage.is_signed_agreement', 'true');
-    }, JSON.stringify(vip));
     await page.reload();
     await page.locator('.app-list-row', { hasText: this.gameName }).waitFor();
     await page.evaluate(() => {
@@ -115,6 +114,15 @@ export const speedStart = {
       simPhone.setVpn({ outcome: 'success', delayMs: 0 });
     });
     return page;
+  },
+
+  /** The JSON text of the stand-in's first VIP user. */
+  async vipUser() {
+    /** @type {unknown} */
+    const seed = JSON.parse(
+      await readFile(new URL('../../server/data/users.json', import.meta.url), 'utf8'),
+    );
+    return JSON.stringify(/** @type {{ is_vip: boolean }[]} */ (seed).find((user) => user.is_vip));
   },
 
   /**
@@ -181,29 +189,60 @@ export const speedStart = {
   },
 
   /**
-   * The empty page, served from loopback as the app is (a browser lets only a loopback page
-   * reach loopback hosts); it gets a port of its own from the system. It opens in a browser of
-   * its own: a second page of the app's profile would be a tab of the app's window, which would
-   * put the app in a background tab (no frames, throttled timers), as no phone runs it.
+   * The anchor page (`scripts/bench/speed-start-page/`): an empty React page with a row and its
+   * start button, which does the tap's checks, pushes a page and sends the start's requests; the
+   * floors run in it too. Built in the run and served from loopback as the app is (a browser lets
+   * only a loopback page reach loopback hosts). It opens in a browser of its own: a second page
+   * of the app's profile would be a tab of the app's window, which would put the app in a
+   * background tab (no frames, throttled timers), as no phone runs it.
    * @param {BenchContext} ctx
+   * @param {SentRequest[]} requests the tap's requests, as the app sent them
+   * @param {string} user the stored user's JSON text
    */
-  async floorPage(ctx) {
-    const server = createServer((_request, response) => {
-      response.setHeader('content-type', 'text/html; charset=utf-8');
-      response.end('<!doctype html><title>floor</title>');
-    });
-    await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
-    const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  async anchorPage(ctx, requests, user) {
+    const server = await servedBenchPage(ctx, 'speed-start-page');
     const browser = await ctx.launch();
     const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`${server.url}/`);
+    await page.evaluate(([sent, text]) => {
+      localStorage.setItem('user_info', text);
+      /** @type {Record<string, unknown>} */ (globalThis).benchRequests = sent;
+    }, /** @type {const} */ ([requests, user]));
     return {
       page,
       close: async () => {
         await browser.close();
-        await new Promise((resolve) => server.close(() => resolve(undefined)));
+        server.close();
       },
     };
+  },
+
+  /**
+   * One tap on the anchor's "加速": from the touch to the mark of its start; then back.
+   * @param {Page} page
+   */
+  async anchorTapRun(page) {
+    const before = await page.evaluate(() => {
+      const globals = /** @type {Record<string, unknown>} */ (globalThis);
+      globalThis.addEventListener('pointerdown', () => (globals.benchTapAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      return /** @type {number[]} */ (globals.benchStarts).length;
+    });
+    await page.locator('.start').click();
+    const ms = await page.evaluate(async (count) => {
+      const globals = /** @type {Record<string, unknown>} */ (globalThis);
+      const starts = /** @type {number[]} */ (globals.benchStarts);
+      while (starts.length === count) await new Promise((r) => setTimeout(r, 0));
+      return Number(starts.at(-1)) - Number(globals.benchTapAt);
+    }, before);
+    await page.evaluate(() => {
+      /** @type {{ benchBack: () => void }} */ (/** @type {unknown} */ (globalThis)).benchBack();
+    });
+    await page.locator('.page').waitFor({ state: 'detached' });
+    return ms;
   },
 
   /**
@@ -227,31 +266,33 @@ export const speedStart = {
     await this.tapRun(app);
     const tapRequests = await lastRequests();
     const startRequests = tapRequests.slice(1);
-    const floor = await this.floorPage(ctx);
+    const anchor = await this.anchorPage(ctx, tapRequests, await this.vipUser());
     // A page in a background tab draws no frames: every figure of it would be the browser's.
-    for (const page of [app, floor.page]) {
+    for (const page of [app, anchor.page]) {
       if ((await page.evaluate(() => globalThis.document.visibilityState)) !== 'visible') {
         throw new Error('a page of the benchmark is not in front');
       }
     }
-    await this.floorRun(floor.page, tapRequests);
+    await this.floorRun(anchor.page, tapRequests);
+    await this.anchorTapRun(anchor.page);
     const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
     const times = (/** @type {number} */ value) => `${value.toFixed(2)}×`;
     /** @type {[string, string][]} */
     const rows = [['runs of each (min / median / max)', String(this.runs)]];
     for (const rate of [1, 4]) {
       await slowDown(app, rate);
-      await slowDown(floor.page, rate);
+      await slowDown(anchor.page, rate);
       /** @type {{ app: number, floor: number }[]} */
       const requested = [];
-      /** @type {{ app: number, floor: number }[]} */
+      /** @type {{ app: number, floor: number, anchor: number }[]} */
       const tapped = [];
       for (let i = 0; i < this.runs; i++) {
         // Side by side, in turn, so both meet the same machine.
-        const startFloor = await this.floorRun(floor.page, startRequests);
+        const startFloor = await this.floorRun(anchor.page, startRequests);
         requested.push({ app: await this.requestRun(app), floor: startFloor });
-        const tapFloor = await this.floorRun(floor.page, tapRequests);
-        tapped.push({ app: await this.tapRun(app), floor: tapFloor });
+        const tapFloor = await this.floorRun(anchor.page, tapRequests);
+        const tapAnchor = await this.anchorTapRun(anchor.page);
+        tapped.push({ app: await this.tapRun(app), floor: tapFloor, anchor: tapAnchor });
       }
       const label = rate === 1 ? 'no slowdown' : `${rate}× CPU slowdown`;
       rows.push(
@@ -301,10 +342,28 @@ export const speedStart = {
             times,
           ),
         ],
+        [
+          `${label}: anchor, tap on "加速" to its start (checks, page push, the three requests)`,
+          spread(
+            tapped.map((r) => r.anchor),
+            ms,
+          ),
+        ],
+        [
+          `${label}: app / anchor, tap`,
+          spread(
+            tapped.map((r) => r.app / r.anchor),
+            times,
+          ),
+        ],
+        [
+          `${label}: median app / median anchor, tap`,
+          times(median(tapped.map((r) => r.app)) / median(tapped.map((r) => r.anchor))),
+        ],
       );
     }
     await app.close();
-    await floor.close();
+    await anchor.close();
     return rows;
   },
 };

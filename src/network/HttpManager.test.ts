@@ -3,6 +3,7 @@ import { settings } from '../config/settings';
 import { bus } from '../event/EventBus';
 import { EventNames } from '../event/eventNames';
 import { UserInfoModel } from '../model/UserInfoModel';
+import { SharedPreferences } from '../platform/preferences';
 import { userRepository } from '../repository/UserRepository';
 import { fakeFetch, jsonReply, neverReplies } from '../test/fakeFetch';
 import { installSimPhone } from '../test/installSimPhone';
@@ -156,6 +157,46 @@ describe('the reply envelope', () => {
     fakeFetch(() => jsonReply(reply, status));
     expect(await HttpManager.post('/api/v2/user/app/cats')).toBeNull();
     expect(logoutKind()).toBe(logout);
+  });
+});
+
+describe('a reply that ends a session', () => {
+  const next = UserInfoModel.fromJson({ user_id: 'u2', token: 'SECRET-T2', is_vip: true });
+  const ends = [
+    ['404', { code: 404 }],
+    ['20000', { code: 20000, data: { time: 'T' } }],
+    ['20003', { code: 20003, data: 'X' }],
+  ] as const;
+  const requests = [
+    ['a POST', () => HttpManager.post('/api/v1/user/app/heart_beat')],
+    ['a GET', () => HttpManager.get('/api/v3/user/app/game_list')],
+  ] as const;
+
+  describe.each(requests)('%s', (_kind, send) => {
+    it.each(ends)('%s landing after another login leaves the new user', async (_code, reply) => {
+      let answer = () => {};
+      const fetch = fakeFetch(
+        () => new Promise((resolve) => (answer = () => resolve(jsonReply(reply)))),
+      );
+      const sent = send();
+      await vi.waitFor(() => expect(fetch.requests).toHaveLength(1));
+      await userRepository.login(next);
+      answer();
+      await sent;
+      expect(userRepository.currentUser).toBe(next);
+      expect(offline).toEqual([]);
+      const prefs = await SharedPreferences.getInstance();
+      expect(prefs.getString('user_info')).toBe(next.toRawJson());
+    });
+  });
+
+  it('a 404 to a request given the token of an ended session leaves the user now', async () => {
+    userRepository.currentUser = next;
+    fakeFetch(() => jsonReply({ code: 404 }));
+    await HttpManager.post('/api/v1/user/app/logout', {
+      headers: { authorization: 'ENDED-T', token: 'ENDED-T' },
+    });
+    expect(userRepository.currentUser).toBe(next);
   });
 });
 
@@ -351,6 +392,16 @@ describe('log lines', () => {
     expect(logs.join('\n')).not.toContain('SECRET');
   });
 
+  it("mask the user's phone number wherever the user record carries it", async () => {
+    const user = { user_account: '13800000001', user_phone: '13800000001', nick_name: '用户0001' };
+    fakeFetch(() => jsonReply({ code: 200, data: user }));
+    await HttpManager.post('/api/v1/user/app/heart_beat');
+    expect(logs).toContain(
+      'data = {"code":200,"data":{"user_account":"******","user_phone":"******","nick_name":"用户0001"}}',
+    );
+    expect(logs.join('\n')).not.toContain('13800000001');
+  });
+
   /** A reply body of exactly `bytes` bytes: an envelope whose data is a padded text. */
   function replyOf(bytes: number): string {
     const shell = JSON.stringify({ code: 200, data: { token: 'SECRET-T3', pad: '' } });
@@ -452,9 +503,10 @@ describe('log lines', () => {
   });
 });
 
-describe('the connect time-out', () => {
+describe('the time limit', () => {
+  beforeEach(() => vi.useFakeTimers());
+
   it('gives up after 30000 ms without reply headers', async () => {
-    vi.useFakeTimers();
     fakeFetch(neverReplies);
     let result: unknown = 'pending';
     void HttpManager.post('/api/v2/user/app/cats').then((r) => (result = r));
@@ -465,8 +517,50 @@ describe('the connect time-out', () => {
     expect(logs).toContain('type = connect timeout');
   });
 
-  it('does not time the body once the headers came', async () => {
-    vi.useFakeTimers();
+  /**
+   * A reply whose headers come after `headersAfterMs` and whose body sends its first bytes and
+   * then nothing, as a stalled server does; `cancelled` tells whether the read was given up.
+   */
+  function stalledBody(headersAfterMs: number) {
+    const state = { cancelled: false };
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"code":200,"da'));
+      },
+      cancel() {
+        state.cancelled = true;
+      },
+    });
+    const responder = () =>
+      new Promise<Response>((resolve) =>
+        setTimeout(() => resolve(new Response(body)), headersAfterMs),
+      );
+    return { state, responder };
+  }
+
+  const address = `${settings.nodeHost}/api/v2/node_key`;
+  it.each<[string, () => Promise<unknown>]>([
+    ['an API post', () => HttpManager.post('/api/v1/user/app/get_prepay', { msg: '网络异常' })],
+    ['a GET', () => HttpManager.get('/api/v3/user/app/game_list')],
+    ['a full-address post', () => HttpManager.post(address, { isOriginUrl: true, isStat: true })],
+    ['a statistics post', () => HttpManager.post('/api/v1/report', { isStat: true })],
+  ])(
+    'ends %s whose body stalls at 30000 ms from the start, and stops its read',
+    async (_kind, send) => {
+      const { state, responder } = stalledBody(20_000);
+      fakeFetch(responder);
+      let result: unknown = 'pending';
+      void send().then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect([result, state.cancelled]).toEqual(['pending', false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([result, state.cancelled]).toEqual([null, true]);
+      expect(logs).toContain('type = receive timeout');
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it('reads a body that is complete within the 30000 ms', async () => {
     let finish: (chunk: string) => void = () => {};
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
@@ -479,10 +573,12 @@ describe('the connect time-out', () => {
     fakeFetch(() => new Response(body));
     let result: unknown = 'pending';
     void HttpManager.post('/api/v2/user/app/cats').then((r) => (result = r));
-    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.advanceTimersByTimeAsync(29_999);
     expect(result).toBe('pending');
     finish('{"code":200,"data":7}');
     await vi.advanceTimersByTimeAsync(0);
     expect(result).toBe(7);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(logs).not.toContain('<------------------------- 响应错误 ------------------------->');
   });
 });

@@ -6,9 +6,9 @@ import { UmStat } from '../tools/UmStat';
 import { HttpResult } from './HttpResult';
 import { httpSession } from './HttpSession';
 import { bodiesLogged, largestLoggedReplyBytes } from './logBodies';
-import { logMask, maskedJson, secretLogKeys } from './logMask';
+import { isSecretKey, logMask, maskedJson } from './logMask';
 import { NetConnectCheck } from './NetConnectCheck';
-import { readReplyText } from './readReplyText';
+import { readReplyText, type ReplyText } from './readReplyText';
 
 /** The headers every POST carries. */
 export type CommonHeaderName =
@@ -42,14 +42,17 @@ interface RequestOptions {
   contentType?: string;
   /** In the order they are sent. */
   headers?: [string, string][];
+  /** The session the request speaks for: a reply that ends a session ends this one only. */
+  session: string;
 }
 
 type RequestBody = PostOptions['queryParameters'];
 
 /** The kinds of failure the error lines name. */
-type ErrorType = 'connect timeout' | 'bad status' | 'other';
+type ErrorType = 'connect timeout' | 'receive timeout' | 'bad status' | 'other';
 
-const connectTimeoutMs = 30000;
+/** The time limit of one request: from sending it until its reply has come whole. */
+const timeoutMs = 30000;
 const loginPath = '/api/v1/user/app/login';
 
 function titleLine(title: string): string {
@@ -89,9 +92,9 @@ function logRequest(
     const size = sent === undefined ? 0 : new TextEncoder().encode(sent).length;
     lines.push(`method = ${method}`, `size = ${size} B`);
   } else {
-    const shown = headers.map(([name, value]) => [name, secretLogKeys.has(name) ? logMask : value]);
+    const shown = headers.map(([name, value]) => [name, isSecretKey(name) ? logMask : value]);
     lines.push(
-      `data = ${maskedJson(body, secretLogKeys)}`,
+      `data = ${maskedJson(body)}`,
       `headers = ${JSON.stringify(Object.fromEntries(shown))}`,
     );
   }
@@ -102,7 +105,7 @@ function logReply(method: string, url: string, status: number, bytes: number, re
   const lines = [titleLine('响应结果0'), `statusCode = ${status}`];
   if (!bodiesLogged()) lines.push(`path = ${url}`, `method = ${method}`, `size = ${bytes} B`);
   else if (bytes > largestLoggedReplyBytes) lines.push(`size = ${bytes} B`);
-  else lines.push(`data = ${maskedJson(reply, secretLogKeys)}`);
+  else lines.push(`data = ${maskedJson(reply)}`);
   logLines(lines);
 }
 
@@ -116,20 +119,23 @@ export class HttpManager {
     const { isOriginUrl = false, isStat = false, isVisible = true, msg, queryParameters } = options;
     const given = options.headers ?? {};
     // The statistics host is plain HTTP: the session token never travels there.
+    const onStatHost = isStat && !isOriginUrl;
     let headers: [CommonHeaderName, string][];
+    let sentWith: string;
     try {
       const session = httpSession();
-      const sessionToken = () => (isStat && !isOriginUrl ? '' : session.token());
-      const authorization = sessionToken();
+      const authorization = session.token();
       const version = await DeviceConfig.getInstance().getVersion();
       const channelId = given['channel-id'] ?? (await UmStat.getAppUnionID());
       const deviceId = await session.deviceId();
+      // The session as the request leaves, or the one it is given to speak for.
+      sentWith = given.token ?? session.token();
       const gathered: [CommonHeaderName, string][] = [
-        ['authorization', authorization],
+        ['authorization', onStatHost ? '' : authorization],
         ['app-version', version],
         ['channel-id', channelId],
         ['device-id', deviceId],
-        ['token', sessionToken()],
+        ['token', onStatHost ? '' : sentWith],
         ['tokentype', 'app'],
       ];
       headers = gathered.map(([name, value]) => [name, given[name] ?? value]);
@@ -142,6 +148,7 @@ export class HttpManager {
       method: 'POST',
       contentType: 'application/json; charset=utf-8',
       headers,
+      session: sentWith,
     };
     return HttpManager._request(
       path,
@@ -155,7 +162,8 @@ export class HttpManager {
   }
 
   static get(path: string, { isVisible = true }: GetOptions = {}): Promise<JsonValue | null> {
-    return HttpManager._request(path, { method: 'GET' }, undefined, false, false, isVisible);
+    const options: RequestOptions = { method: 'GET', session: httpSession().token() };
+    return HttpManager._request(path, options, undefined, false, false, isVisible);
   }
 
   private static async _request(
@@ -183,40 +191,62 @@ export class HttpManager {
     const sent = body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
     logRequest(options.method, url, body, sent, options.headers ?? []);
 
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), connectTimeoutMs);
-    let response: Response;
+    const reply = await HttpManager.receive(url, {
+      method: options.method,
+      headers,
+      body: sent,
+    });
+    if (reply === null) return null;
     try {
-      response = await fetch(url, {
-        method: options.method,
-        headers,
-        body: sent,
-        signal: controller.signal,
-        credentials: 'omit',
-        cache: 'no-store',
-      });
-    } catch (error) {
-      logError(controller.signal.aborted ? 'connect timeout' : 'other', error);
-      return null;
-    } finally {
-      // Only the wait for the reply's headers is timed; the body may take as long as it takes.
-      clearTimeout(timer);
-    }
-
-    if (response.status < 200 || response.status > 299) {
-      void response.body?.cancel().catch(() => {});
-      logError('bad status', `HTTP status ${response.status}`);
-      return null;
-    }
-    try {
-      const { text, bytes } = await readReplyText(response);
-      const reply = parseJson(text);
-      logReply(options.method, url, response.status, bytes, reply);
-      const data = isOriginUrl ? reply : await HttpManager.envelope(path, reply, isVisible);
-      return response.status === 200 ? data : null;
+      const parsed = parseJson(reply.text);
+      logReply(options.method, url, reply.status, reply.bytes, parsed);
+      const data = isOriginUrl
+        ? parsed
+        : await HttpManager.envelope(path, parsed, isVisible, options.session);
+      return reply.status === 200 ? data : null;
     } catch (error) {
       logError('other', error);
       return null;
+    }
+  }
+
+  /**
+   * Sends one request and reads its reply whole, or gives null with the error lines. The time
+   * limit covers the body as well as the headers: a body that stalls would otherwise hold its
+   * caller, and whatever the caller holds, for good.
+   */
+  private static async receive(
+    url: string,
+    init: Pick<RequestInit, 'method' | 'headers' | 'body'>,
+  ): Promise<(ReplyText & { status: number }) | null> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      let response: Response;
+      try {
+        response = await fetch(url, {
+          ...init,
+          signal: controller.signal,
+          credentials: 'omit',
+          cache: 'no-store',
+        });
+      } catch (error) {
+        logError(controller.signal.aborted ? 'connect timeout' : 'other', error);
+        return null;
+      }
+      if (response.status < 200 || response.status > 299) {
+        void response.body?.cancel().catch(() => {});
+        logError('bad status', `HTTP status ${response.status}`);
+        return null;
+      }
+      try {
+        return { status: response.status, ...(await readReplyText(response, controller.signal)) };
+      } catch (error) {
+        logError(controller.signal.aborted ? 'receive timeout' : 'other', error);
+        return null;
+      }
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -225,21 +255,22 @@ export class HttpManager {
     path: string,
     reply: JsonValue,
     isVisible: boolean,
+    session: string,
   ): Promise<JsonValue | null> {
     const result = HttpResult.fromJson(reply);
     switch (result.code) {
       case 200:
         return result.data ?? null;
       case 404:
-        await httpSession().logout();
+        await httpSession().logout(session);
         return null;
       case 20000: {
         const offlineTime = optString(asObject(result.data, 'forced logout data'), 'time');
-        await httpSession().logout({ force: true, offlineTime });
+        await httpSession().logout(session, { force: true, offlineTime });
         return null;
       }
       case 20003:
-        await httpSession().logout();
+        await httpSession().logout(session);
         return result.data ?? null;
       default:
         if (result.msg !== undefined) {

@@ -15,8 +15,12 @@ export interface SessionEnd {
 export interface HttpSession {
   /** The current user's session token; empty while nobody is logged in. */
   token(): string;
-  /** The reply ended the session (404, 20003; 20000 forced, with its time). */
-  logout(end?: SessionEnd): Promise<unknown>;
+  /**
+   * The reply to a request sent with the session `sentWith` ended it (404, 20003; 20000 forced,
+   * with its time). It ends only that session: one that is over already (a logout, a login made
+   * while the request was out) is left as it is, and so is the session that followed it.
+   */
+  logout(sentWith: string, end?: SessionEnd): Promise<unknown>;
   /** The device identifier every POST carries. */
   deviceId(): Promise<string>;
 }

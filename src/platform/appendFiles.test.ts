@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AppendFiles, type AppendStorage, type SyncAccessHandle } from './appendFiles';
 
-/** Files of a fake disk, by full path; `failAt` makes the write at that byte offset throw. */
+/**
+ * Files of a fake disk, by full path; at `failAt` the disk fails: a write that reaches that byte
+ * offset lands up to it and throws.
+ */
 function disk(failAt: number | null = null) {
   const files = new Map<string, number[]>();
   const storage: AppendStorage = {
@@ -11,9 +14,11 @@ function disk(failAt: number | null = null) {
       const handle: SyncAccessHandle = {
         getSize: () => bytes.length,
         write(chunk, { at }) {
-          if (failAt !== null && at >= failAt)
+          const landed = failAt === null ? chunk : chunk.subarray(0, Math.max(0, failAt - at));
+          landed.forEach((byte, i) => (bytes[at + i] = byte));
+          if (landed.length < chunk.length) {
             throw new DOMException('disk error', 'InvalidStateError');
-          chunk.forEach((byte, i) => (bytes[at + i] = byte));
+          }
           return chunk.length;
         },
         truncate: (length) => void bytes.splice(length),
@@ -56,6 +61,15 @@ describe('the file worker', () => {
     await expect(append(worker, handle, 4)).rejects.toThrow('disk error');
     // The disk would take this one again; the handle does not.
     await expect(append(worker, handle, 0)).rejects.toThrow('disk error');
+    expect(files.get('/d/a.apk')).toHaveLength(4);
+  });
+
+  it('a write that fails part-way leaves the file at the appends that succeeded', async () => {
+    const { files, storage } = disk(4 + 300 * 1024);
+    const worker = new AppendFiles(storage);
+    const handle = await opened(worker, '/d/a.apk');
+    await append(worker, handle, 4);
+    await expect(append(worker, handle, 1024 * 1024)).rejects.toThrow('disk error');
     expect(files.get('/d/a.apk')).toHaveLength(4);
   });
 

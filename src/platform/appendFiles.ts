@@ -50,6 +50,12 @@ interface OpenFile {
   dropping: boolean;
 }
 
+/**
+ * Bytes per write to the file. A large write lands on the disk's write-back at a fraction of
+ * the speed that smaller ones keep, so an append goes in slices of this size.
+ */
+const writeSliceBytes = 64 * 1024;
+
 /** The folder of a full path, as the limits name it. */
 function folderOf(path: string): string {
   return `/${opfsLocation(path).folders.join('/')}`;
@@ -92,16 +98,19 @@ export class AppendFiles {
         const bytes = new Uint8Array(call.buffer, call.offset, call.length);
         try {
           await this.makeRoom(entry, bytes.length);
-          let written = 0;
-          while (written < bytes.length) {
-            written += entry.access.write(bytes.subarray(written), { at: entry.size + written });
+          for (let written = 0; written < bytes.length;) {
+            const slice = bytes.subarray(written, written + writeSliceBytes);
+            written += entry.access.write(slice, { at: entry.size + written });
           }
-          entry.size += written;
+          entry.size += bytes.length;
         } catch (error) {
           entry.failure =
             error instanceof Error || error instanceof DOMException
               ? error
               : new Error(String(error));
+          // The slices that landed before the failure go: the file ends at the appends that
+          // succeeded, the bytes its writer has counted.
+          this.trim(entry);
           throw entry.failure;
         }
         return { buffer: call.buffer };
@@ -136,6 +145,14 @@ export class AppendFiles {
   drop(handle: number): void {
     const entry = this.open.get(handle);
     if (entry !== undefined) entry.dropping = true;
+  }
+
+  private trim(entry: OpenFile): void {
+    try {
+      entry.access.truncate(entry.size);
+    } catch {
+      // The write's own failure is the one to report.
+    }
   }
 
   /** Fails, writing nothing, when the bytes would take the file's folder past its limit. */

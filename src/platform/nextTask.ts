@@ -1,7 +1,6 @@
 /**
  * Resolves on a later task of the event loop, as an answer from across a native bridge does:
- * the page can paint and handle input between a call and its answer, and a worker can take the
- * messages that came meanwhile.
+ * the page can paint and handle input between a call and its answer.
  */
 const waiting: (() => void)[] = [];
 let port: MessagePort | null = null;

@@ -6,7 +6,6 @@ import {
   type OpfsRequest,
   type SyncAccessHandle,
 } from './appendFiles';
-import { nextTask } from './nextTask';
 import { opfsFolder, opfsLocation } from './opfsPath';
 
 interface WorkerScope {
@@ -42,15 +41,14 @@ const files = new AppendFiles({
 });
 
 // One request after another: an append that checks its room finishes before the next begins.
-// Before each append the worker takes the messages that came meanwhile, so that an abort (a
-// paused download) drops the appends queued behind the one under way.
+// An abort (a paused download) drops at once the appends still waiting behind one under way;
+// whatever landed before it, the engine cuts back to the bytes it counted.
 let queue: Promise<void> = Promise.resolve();
 
 scope.onmessage = (event: MessageEvent<OpfsRequest>) => {
   const request = event.data;
   if (request.op === 'abort') files.drop(request.handle);
-  const turn = request.op === 'append' ? () => nextTask() : () => Promise.resolve();
-  queue = queue.then(turn).then(() =>
+  queue = queue.then(() =>
     files.run(request).then(
       (result) => {
         const reply: OpfsReply = { id: request.id, ok: true, ...result };

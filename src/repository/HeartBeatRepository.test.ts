@@ -163,11 +163,19 @@ describe('refreshUserInfo', () => {
   it.each([
     ['data that is no object', [vip]],
     ['a user field of the wrong type', { ...vip, is_vip: 'yes' }],
-  ])('is false and keeps the user for %s', async (_name, data) => {
+    ['an empty user', {}],
+    ['a user without a token', { user_id: 'u1', is_vip: false }],
+    ['a user without an id', { token: 'T1', is_vip: true, remain_accelerate_time: '1天' }],
+  ])('is false and keeps the user and the acceleration for %s', async (_name, data) => {
     fakeFetch(() => jsonReply({ code: 200, data }));
+    await userRepository.login(userRepository.currentUser);
+    appListRepository.setSpeedingGame('com.game');
     const before = userRepository.currentUser;
     await expect(heartbeat.refreshUserInfo()).resolves.toBe(false);
     expect(userRepository.currentUser).toBe(before);
     expect(events).toEqual([]);
+    expect(appListRepository.speedingGame).toBe('com.game');
+    const stored = (await SharedPreferences.getInstance()).getString('user_info');
+    expect(stored).toBe(before.toRawJson());
   });
 });

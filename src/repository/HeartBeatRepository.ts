@@ -43,7 +43,8 @@ export class HeartBeatRepository {
    * One refresh of the user: true when the server answered with a user. A VIP user is stored
    * and announced only when the remaining acceleration time changed; a user without VIP status
    * is stored and announced at every refresh, and a running acceleration stops. A reply that
-   * lands after a logout (or a login as someone else) stores nothing and counts as none.
+   * lands after a logout (or a login as someone else), or that holds no user with an id and a
+   * token, stores nothing and counts as none.
    * `headers` replace gathered ones (a start's channel ID).
    */
   async refreshUserInfo(headers?: PostOptions['headers']): Promise<boolean> {
@@ -57,6 +58,11 @@ export class HeartBeatRepository {
       console.log(
         `heartbeat reply dropped: ${error instanceof Error ? error.message : String(error)}`,
       );
+      return false;
+    }
+    // An empty user is no refresh: it must neither log the user out nor stop an acceleration.
+    if (!user.hasSession()) {
+      console.log('heartbeat reply dropped: no user in it');
       return false;
     }
     if (!userRepository.isSession(session)) {

@@ -69,6 +69,18 @@ describe('UserRepository.login', () => {
     expect(await done).toBe(true);
     expect(await stored()).toBe(user.toRawJson());
   });
+
+  it.each([
+    ['an empty user', {}],
+    ['a user without a token', { user_id: 'u2' }],
+    ['a user without an id', { token: 'T2', is_vip: true }],
+  ])('keeps the user, in memory and stored, given %s', async (_name, json) => {
+    await userRepository.login(user);
+    expect(await userRepository.login(UserInfoModel.fromJson(json))).toBe(false);
+    expect(await userRepository.updateUserVipStatus(UserInfoModel.fromJson(json))).toBe(false);
+    expect(userRepository.currentUser).toBe(user);
+    expect(await stored()).toBe(user.toRawJson());
+  });
 });
 
 describe('UserRepository.logout', () => {

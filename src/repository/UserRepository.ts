@@ -39,7 +39,17 @@ export class UserRepository {
     }
   }
 
+  /**
+   * Makes the model the current user and stores it; resolves to whether the store took it. A
+   * model without an id and a token (a reply that decodes to the empty user) is nobody to be
+   * logged in as: the current user stays, in memory and stored, and it resolves to false. Only
+   * a logout drops the user, and it announces itself.
+   */
   login(model: UserInfoModel): Promise<boolean> {
+    if (!model.hasSession()) {
+      console.log('a user without an id and a token is not stored: the user stays');
+      return Promise.resolve(false);
+    }
     this.currentUser = model;
     return SharedPreferences.getInstance().then((prefs) =>
       prefs.setString(userInfoKey, model.toRawJson()),
@@ -66,6 +76,19 @@ export class UserRepository {
    */
   isSession(session: string): boolean {
     return this.currentUser.token === session;
+  }
+
+  /**
+   * Ends `session` as `logout` does, when it is still the current one. A reply that ends a
+   * session speaks of the session its request went out with: when that one is over (a logout,
+   * another login while the request was out), the user now is not its to end.
+   */
+  endSession(session: string, end?: LogoutOptions): Promise<boolean> {
+    if (!this.isSession(session)) {
+      console.log('a reply ended a session that is over: the user now stays');
+      return Promise.resolve(false);
+    }
+    return this.logout(end);
   }
 
   /**

@@ -5,6 +5,6 @@ import { userRepository } from './UserRepository';
 /** The logged-in user and the device, as the HTTP layer is handed them at start-up. */
 export const appHttpSession: HttpSession = {
   token: () => userRepository.currentUser.token,
-  logout: (end) => userRepository.logout(end),
+  logout: (sentWith, end) => userRepository.endSession(sentWith, end),
   deviceId: () => deviceIdRepository.getDeviceId(),
 };

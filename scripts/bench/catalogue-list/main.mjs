@@ -3,7 +3,10 @@
 /* global document */
 // The catalogue benchmark's anchor: the same catalogue from the same stand-in, drawn by a plain
 // virtualised list (react-virtuoso, as the app's) in lines of four cells with the game library's
-// markup and styles, with an index that jumps to each letter; nothing else.
+// markup and styles, with an index that jumps to each letter; nothing else. It knows its rows'
+// heights before it draws them (every heading is as high as the others, and so is every line,
+// each from the sizes it is drawn with), so a jump lands on its row at once, without correcting
+// itself as rows are measured.
 import { createElement as h, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
@@ -104,6 +107,22 @@ function Row({ item }) {
   );
 }
 
+/** A length as the browser lays it out: in 1/64 of a pixel, cut down. */
+const laidOut = (/** @type {number} */ px) => Math.floor(px * 64) / 64;
+
+/**
+ * The heights of a heading and of a line at a screen width, from the sizes they are drawn with
+ * (the frame is the screen's width, one unit 1/1080 of it).
+ * @param {number} width
+ */
+function rowHeights(width) {
+  const unit = width / 1080;
+  return {
+    heading: laidOut(45 * unit * 1.2),
+    line: laidOut(56 * unit) + laidOut((width - 100 * unit - 3 * 65 * unit) / 4 / 0.445),
+  };
+}
+
 function List() {
   const [catalogue, setCatalogue] = useState(/** @type {ReturnType<typeof items> | null} */ (null));
   const list = useRef(/** @type {import('react-virtuoso').VirtuosoHandle | null} */ (null));
@@ -121,6 +140,7 @@ function List() {
       .then((envelope) => setCatalogue(items(envelope.data)));
   }, []);
   if (catalogue === null) return null;
+  const heights = rowHeights(document.documentElement.clientWidth);
   return h(
     'div',
     { className: 'recommended-list' },
@@ -128,6 +148,7 @@ function List() {
       ref: list,
       className: 'recommended-scroller',
       data: catalogue.list,
+      heightEstimates: catalogue.list.map((item) => heights[item.kind]),
       increaseViewportBy: { top: 0, bottom: 200 },
       initialItemCount: Math.min(catalogue.list.length, 4),
       itemContent: (/** @type {number} */ _index, /** @type {unknown} */ item) =>

@@ -1,6 +1,5 @@
-import { logMask } from '../../network/logMask';
+import { isSecretKey, logMask } from '../../network/logMask';
 import { decodePreference, type Stored } from '../preferences';
-import { secretKeys } from './secretKeys';
 
 /** Everything the app stored on the phone: its preferences and its files. */
 const preferencePrefix = 'CapacitorStorage.';
@@ -45,7 +44,7 @@ export function maskedText(text: string): string {
     shown += separator;
     at += separator.length;
     const value = match(jsonString, text, at);
-    if (value !== null && secretKeys.has(JSON.parse(string) as string)) {
+    if (value !== null && isSecretKey(JSON.parse(string) as string)) {
       shown += JSON.stringify(logMask);
       at += value.length;
     }
@@ -72,7 +71,7 @@ export function storedPreferences(): Record<string, StoredPreference> {
   for (const key of preferenceKeys().sort()) {
     const name = key.slice(preferencePrefix.length);
     const value = readPreference(name);
-    if (typeof value === 'string') view[name] = secretKeys.has(name) ? logMask : maskedText(value);
+    if (typeof value === 'string') view[name] = isSecretKey(name) ? logMask : maskedText(value);
     else if (typeof value === 'boolean') view[name] = value;
     else if (Array.isArray(value)) view[name] = value.map(maskedText);
     // Something the app does not read as a preference: shown as the store keeps it.

@@ -20,6 +20,34 @@ describe('callArgsText', () => {
       call('pay', { order: { token: 'T', access_token: 'A', id: 1 } }),
       '{"order":{"token":"******","access_token":"******","id":1}}',
     ],
+    [
+      "QQ's token and account",
+      call('getUserInfo', { accessToken: 'AT', openId: 'OID', consumerKey: '1100000001' }),
+      '{"accessToken":"******","openId":"******","consumerKey":"1100000001"}',
+    ],
+    [
+      "WeChat Pay's prepay id, nonce and signature",
+      call('payWithWeChat', {
+        appId: 'wx1',
+        partnerId: 'p',
+        prepayId: 'wx2024',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n',
+        timeStamp: 1700000000,
+        sign: 'S',
+      }),
+      '{"appId":"wx1","partnerId":"p","prepayId":"******","packageValue":"Sign=WXPay","nonceStr":"******","timeStamp":1700000000,"sign":"******"}',
+    ],
+    [
+      "Alipay's signed order",
+      call('aliPay', { order: 'app_id=1&sign=S', env: 0 }),
+      '{"order":"******","env":0}',
+    ],
+    [
+      'keys of any case',
+      call('x', { TOKEN: 'T', Access_Token: 'A', USER_PHONE: 'P' }),
+      '{"TOKEN":"******","Access_Token":"******","USER_PHONE":"******"}',
+    ],
     ['nothing', call('UmInit', null), ''],
     ['a plain text', call('launcherApp', 'com.sim.a'), '"com.sim.a"'],
   ])('masks %s', (_name, shown, text) => expect(callArgsText(shown)).toBe(text));

@@ -85,11 +85,17 @@ describe('simPhone.install / uninstall', () => {
 });
 
 describe('simPhone.preferences', () => {
-  it('shows what the app stored, with the token masked', async () => {
+  it('shows what the app stored, with the token and the phone number masked', async () => {
     const prefs = await SharedPreferences.getInstance();
+    const phone = '13800000001';
     await prefs.setString(
       'user_info',
-      UserInfoModel.fromJson({ user_id: 'u1', token: 'T1' }).toRawJson(),
+      UserInfoModel.fromJson({
+        user_account: phone,
+        user_id: 'u1',
+        user_phone: phone,
+        token: 'T1',
+      }).toRawJson(),
     );
     await prefs.setBool('is_auto', true);
     await prefs.setStringList('speed_history', ['{"package_name":"com.game"}']);
@@ -98,8 +104,13 @@ describe('simPhone.preferences', () => {
     expect(shown.is_auto).toBe(true);
     expect(shown.speed_history).toEqual(['{"package_name":"com.game"}']);
     const user = JSON.parse(String(shown.user_info)) as Record<string, unknown>;
-    expect(user).toMatchObject({ user_id: 'u1', token: '******' });
-    expect(JSON.stringify(shown)).not.toContain('T1');
+    expect(user).toMatchObject({
+      user_account: '******',
+      user_id: 'u1',
+      user_phone: '******',
+      token: '******',
+    });
+    expect(JSON.stringify(shown)).not.toMatch(/T1|13800000001/);
   });
 
   it.each([

@@ -5,13 +5,15 @@ import { appNavigator } from '../../../route/Navigator';
 import type { RouteEntry } from '../../../route/RouteEntry';
 import { LoginAlipayTools } from '../../login/tools/LoginAlipayTools';
 import { LoginWxTools } from '../../login/tools/LoginWxTools';
-import { prepayOrders } from './prepayOrders';
+import { userRepository } from '../../../repository/UserRepository';
+import { prepayOrders, type PrepayKey } from './prepayOrders';
 
 export type PayWay = 'app_wx' | 'app_zfb';
 
 /**
  * The payment sheet's steps: a prepay order for the product, handed to WeChat Pay or Alipay.
- * While an order is being asked for, by this sheet or another one, a tap orders nothing more.
+ * While an order is being asked for, by this sheet or another one, a tap orders nothing more:
+ * it joins that order when it asks for the same one, and is refused otherwise.
  */
 export class PaySheetController {
   constructor(
@@ -37,10 +39,17 @@ export class PaySheetController {
     }
   }
 
-  /** Orders and starts the payment; false when no payment started. */
-  private async orderAndPay(payWay: PayWay): Promise<boolean> {
+  /**
+   * Orders and starts the payment; false when no payment started. An order that comes after its
+   * user logged out is not paid: nobody is there to pay it for.
+   */
+  private async orderAndPay({ payWay, session }: PrepayKey): Promise<boolean> {
     const order = await this.prepay(payWay);
     if (order === null) return false;
+    if (!userRepository.isSession(session)) {
+      console.log('the prepay order came after its user logged out: not paid');
+      return false;
+    }
     if (payWay === 'app_wx') {
       await LoginWxTools.getInstance().Pay(order);
     } else {
@@ -50,8 +59,9 @@ export class PaySheetController {
   }
 
   async pay(payWay: PayWay): Promise<void> {
-    // A sheet that asked while another's order was under way closes with that payment.
-    if (await prepayOrders.run(() => this.orderAndPay(payWay))) {
+    const key: PrepayKey = { productId: this.productId, payWay, session: userRepository.session };
+    // A sheet that asked for the order under way closes with its payment; one refused stays.
+    if (await prepayOrders.run(key, () => this.orderAndPay(key))) {
       // A sheet the user dismissed meanwhile is already gone; nothing else closes.
       appNavigator.close(this.entry);
     }

@@ -12,6 +12,7 @@ import {
 import { logFailure } from '../../../tools/logFailure';
 import { appLifecycleChanges } from '../../../platform/appLifecycle';
 import { LoginAttempts } from './LoginAttempts';
+import { userRepository } from '../../../repository/UserRepository';
 
 /** The "auth_code" of an authorisation result: the piece "auth_code=<code>", with one "=". */
 export function authCodeOf(result: string): string | null {
@@ -83,8 +84,12 @@ export class LoginAlipayTools {
     return result.resultStatus === '9000' ? authCodeOf(result.result) : null;
   }
 
-  /** Pays the server's order text; a paid order refreshes the user. */
+  /**
+   * Pays the server's order text for the current user; a paid order refreshes that user. An
+   * answer that comes after that user logged out is not shown.
+   */
   async Pay(order: string): Promise<void> {
+    const session = userRepository.session;
     let paid = false;
     try {
       if (order === '' || !(await this.sdk.isAliPayInstalled())) {
@@ -94,6 +99,10 @@ export class LoginAlipayTools {
       paid = isPaid(await this.sdk.aliPay(order, 0));
     } catch (error) {
       logFailure('Alipay', error);
+    }
+    if (!userRepository.isSession(session)) {
+      console.log('Alipay: a payment answered after its user logged out is not shown');
+      return;
     }
     if (!paid) {
       ToastTools.toast('充值失败');

@@ -8,7 +8,6 @@ import { loginTestKit, signedIn } from '../../../test/loginTestKit';
 import { UserInfoModel } from '../../../model/UserInfoModel';
 import { SharedPreferences } from '../../../platform/preferences';
 import { userRepository } from '../../../repository/UserRepository';
-import { answerGraceMs } from './LoginAttempts';
 import { LoginWxTools } from './LoginWxTools';
 import { WxRepeatFilter } from './wxReplyRules';
 
@@ -146,7 +145,7 @@ describe('LoginWxTools', () => {
     it('ends as cancelled 2 s after the app is back without an answer; a late one does nothing', async () => {
       const callback = await login();
       leaveWeChat();
-      await vi.advanceTimersByTimeAsync(answerGraceMs - 1);
+      await vi.advanceTimersByTimeAsync(1999);
       expect(callback).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(callback).toHaveBeenCalledTimes(1);
@@ -162,9 +161,9 @@ describe('LoginWxTools', () => {
     it('an answer within 2 s of the app coming back still logs in, once', async () => {
       const callback = await login();
       leaveWeChat();
-      await vi.advanceTimersByTimeAsync(answerGraceMs - 500);
+      await vi.advanceTimersByTimeAsync(1500);
       simForeground(kit.phone).finishLeftVisits();
-      await vi.advanceTimersByTimeAsync(answerGraceMs);
+      await vi.advanceTimersByTimeAsync(2000);
       expect(callback).toHaveBeenCalledTimes(1);
       expect(kit.sent(loginPath)).toHaveLength(1);
     });
@@ -295,6 +294,38 @@ describe('LoginWxTools', () => {
       expect(await storedUser()).toBeNull();
       expect(kit.events).toEqual([]);
       expect(kit.toasts).toEqual([]);
+    });
+
+    it.each([
+      ['paid', 'success' as const],
+      ['refused', 'cancel' as const],
+    ])(
+      'a %s reply for a payment whose user logged out meanwhile shows and stores nothing',
+      async (_name, payAnswer) => {
+        const user = UserInfoModel.fromJson(signedIn);
+        await userRepository.login(user);
+        kit.phone.update({ weChat: { ...kit.phone.state.weChat, payAnswer, delayMs: 60_000 } });
+        await tools().Pay(order);
+        await userRepository.logout();
+        await userRepository.login(UserInfoModel.fromJson({ ...signedIn, token: 'T-next' }));
+        kit.events.length = 0;
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(kit.toasts).toEqual([]);
+        expect(kit.sent('/api/v1/user/app/get_user_info')).toEqual([]);
+        expect(kit.events).toEqual([]);
+      },
+    );
+
+    it('an order whose user logs out while WeChat is looked for is not handed over', async () => {
+      await userRepository.login(UserInfoModel.fromJson(signedIn));
+      kit.phone.handle('wechat_sdk', {
+        isWeChatInstalled: async () => {
+          await userRepository.logout();
+          return true;
+        },
+      });
+      await tools().Pay(order);
+      expect(kit.phone.calls.filter((c) => c.method === 'payWithWeChat')).toEqual([]);
     });
 
     it('a refused payment says "充值失败"; without WeChat nothing is handed over', async () => {

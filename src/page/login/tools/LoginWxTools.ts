@@ -20,6 +20,13 @@ import { newAuthState, WxRepeatFilter } from './wxReplyRules';
 import { logFailure } from '../../../tools/logFailure';
 import { appLifecycleChanges } from '../../../platform/appLifecycle';
 import { LoginAttempts, type LoginAttempt } from './LoginAttempts';
+import { userRepository } from '../../../repository/UserRepository';
+
+/** A payment handed to WeChat whose reply has not come: the order and the session it is for. */
+interface WxPayment {
+  prepayId: string;
+  session: string;
+}
 
 /** What an authorisation's reply is checked and handled with. */
 interface WxAttempt {
@@ -39,8 +46,8 @@ export class LoginWxTools {
   /** The authorisation waiting for WeChat's reply. */
   private readonly attempts = new LoginAttempts<WxAttempt>('WeChat', appLifecycleChanges());
   private readonly filter = new WxRepeatFilter();
-  /** Payments handed to WeChat whose reply has not come, by prepay id, oldest first. */
-  private readonly paying: string[] = [];
+  /** Payments handed to WeChat whose reply has not come, oldest first. */
+  private readonly paying: WxPayment[] = [];
 
   private constructor(
     private readonly sdk: WeChatSdk = weChatSdk,
@@ -88,8 +95,12 @@ export class LoginWxTools {
     if (!sent) this.attempts.end(waiting);
   }
 
-  /** Hands a prepay order to WeChat Pay; its outcome comes later as a payment reply. */
+  /**
+   * Hands a prepay order of the current user to WeChat Pay; its outcome comes later as a payment
+   * reply, and counts for that user only.
+   */
   async Pay(model: PayInfoModel): Promise<void> {
+    const session = userRepository.session;
     if (!(await this.installed())) {
       ToastTools.toast(notInstalled);
       return;
@@ -99,8 +110,13 @@ export class LoginWxTools {
       console.log('WeChat Pay: the order has no time stamp');
       return;
     }
+    if (!userRepository.isSession(session)) {
+      console.log('WeChat Pay: the user logged out before the order was handed over');
+      return;
+    }
     const prepayId = model.prepayId ?? '';
-    this.paying.push(prepayId);
+    const payment = { prepayId, session };
+    this.paying.push(payment);
     let handedOver = false;
     try {
       handedOver = await this.sdk.payWithWeChat({
@@ -116,7 +132,7 @@ export class LoginWxTools {
       logFailure('WeChat Pay', error);
     }
     // WeChat did not take the payment: no reply will come for it.
-    if (!handedOver) this.paying.splice(this.paying.lastIndexOf(prepayId), 1);
+    if (!handedOver) this.paying.splice(this.paying.indexOf(payment), 1);
   }
 
   /**
@@ -145,15 +161,22 @@ export class LoginWxTools {
 
   /**
    * A payment reply is applied only to a payment waiting for one, once: the one it names, or,
-   * from a WeChat whose replies name none, the oldest.
+   * from a WeChat whose replies name none, the oldest; and only while its user is logged in.
    */
   private async onPayReply(reply: WxPayResponse): Promise<void> {
-    const at = reply.prepayId === null ? 0 : this.paying.indexOf(reply.prepayId);
-    if (at < 0 || at >= this.paying.length) {
+    const at =
+      reply.prepayId === null
+        ? 0
+        : this.paying.findIndex((payment) => payment.prepayId === reply.prepayId);
+    const [payment] = at < 0 ? [] : this.paying.splice(at, 1);
+    if (payment === undefined) {
       console.log('WeChat Pay: a reply to no payment waiting is ignored');
       return;
     }
-    this.paying.splice(at, 1);
+    if (!userRepository.isSession(payment.session)) {
+      console.log('WeChat Pay: a reply for a user who logged out is not shown');
+      return;
+    }
     if (reply.errCode !== 0) {
       ToastTools.toast('充值失败');
       return;

@@ -82,13 +82,18 @@ export async function bindStepOne(body: Record<string, string>, bindType: BindTy
 
 /**
  * After a paid order: the user as the server now has it, stored and announced. A reply that
- * lands after a logout stores nothing.
+ * lands after a logout, or holds no user with an id and a token, stores nothing, as a refresh
+ * that yields nothing.
  */
 export async function refreshPaidUser(): Promise<void> {
   const session = userRepository.session;
   const data = await HttpManager.post('/api/v1/user/app/get_user_info', { msg: '网络异常' });
   if (data === null) return;
   const user = UserInfoModel.fromJson(data);
+  if (!user.hasSession()) {
+    logFailure('the refresh after a payment answered without a user');
+    return;
+  }
   if (!userRepository.isSession(session)) {
     console.log('the refresh after a payment came after a logout: nothing stored');
     return;

@@ -6,6 +6,7 @@ import { SharedPreferences } from '../../../platform/preferences';
 import { LoginAlipayTools } from './LoginAlipayTools';
 import { LoginPhoneTools } from './LoginPhoneTools';
 import { LoginQQTools } from './LoginQQTools';
+import { LoginWxTools } from './LoginWxTools';
 import { loginTestKit, signedIn } from '../../../test/loginTestKit';
 import { answerAgain } from '../../../platform/sim/simAnswerAgain';
 import { simForeground } from '../../../platform/sim/simForeground';
@@ -261,6 +262,78 @@ describe('the Alipay login', () => {
     expect(kit.sent(loginPath)).toEqual([]);
     expect(kit.toasts).toEqual(toasts);
   });
+
+  it('left with the home key, cancelled 2 s after the app is back: a late answer does nothing', async () => {
+    kit = loginTestKit();
+    kit.phone.update({ alipay: { ...kit.phone.state.alipay, delayMs: 60_000 } });
+    const callback = vi.fn();
+    const running = zfb(callback);
+    const front = simForeground(kit.phone);
+    while (front.front !== 'alipay') await vi.advanceTimersByTimeAsync(0);
+    front.home();
+    front.openApp();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(callback).toHaveBeenCalledTimes(1);
+    // The user goes back to Alipay, which hands its answer over after all.
+    front.finishLeftVisits();
+    await vi.advanceTimersByTimeAsync(1000);
+    await running;
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(kit.sent(loginPath)).toEqual([]);
+    expect(kit.events).toEqual([]);
+    expect(userRepository.checkLogin()).toBe(false);
+  });
+});
+
+describe('a reply that lands after the user changed', () => {
+  const user = UserInfoModel.fromJson(signedIn);
+  const other = UserInfoModel.fromJson({ user_id: '20002', token: 'T2', is_vip: true });
+  const bindPath = '/api/v1/user/app/bind_step_one';
+
+  it.each<[string, (callback: () => void) => Promise<void>]>([
+    ['QQ', (cb) => LoginQQTools.getInstance().login(cb, { isBindAccount: true })],
+    ['WeChat', (cb) => LoginWxTools.getInstance().login(cb, { isBindAccount: true })],
+    ['Alipay', (cb) => LoginAlipayTools.getInstance().login(cb, { isBindAccount: true })],
+  ])('%s: a binding whose first step lands after a logout announces nothing', async (_n, bind) => {
+    const account = { user_id: signedIn.user_id, token: 'T-bound', is_bind_qq: true };
+    kit = loginTestKit(
+      {},
+      {
+        [bindPath]: { code: 200, data: { need_combine_account: false, new_account_info: account } },
+      },
+    );
+    await userRepository.login(user);
+    const release = kit.hold(bindPath);
+    const callback = vi.fn();
+    const running = bind(callback);
+    while (kit.sent(bindPath).length === 0) await vi.advanceTimersByTimeAsync(100);
+    await userRepository.logout();
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    await running;
+    expect(callback).toHaveBeenCalledTimes(1);
+    // The logout's own announcement, and no first step for a page to complete.
+    expect(kit.events.map(([name]) => name)).toEqual([EventNames.userLogin]);
+    expect(userRepository.checkLogin()).toBe(false);
+  });
+
+  it('a login reply that lands after another user logged in stores nothing', async () => {
+    kit = loginTestKit();
+    const release = kit.hold(loginPath);
+    const callback = vi.fn();
+    const running = LoginPhoneTools.of('13912345678', '1').login(callback);
+    while (kit.sent(loginPath).length === 0) await vi.advanceTimersByTimeAsync(0);
+    await userRepository.login(other);
+    release();
+    await running;
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(userRepository.currentUser).toBe(other);
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getString('user_info')).toBe(other.toRawJson());
+    expect(kit.events).toEqual([]);
+  });
 });
 
 describe('the Alipay payment', () => {
@@ -284,6 +357,23 @@ describe('the Alipay payment', () => {
   });
 
   it.each([
+    ['an empty user', {}],
+    ['a user without a token', { user_id: signedIn.user_id, is_vip: true }],
+  ])('a paid order whose refresh answers %s keeps the user, silently', async (_name, data) => {
+    kit = loginTestKit({}, { '/api/v1/user/app/get_user_info': { code: 200, data } });
+    const user = UserInfoModel.fromJson(signedIn);
+    await userRepository.login(user);
+    answer(JSON.stringify({ alipay_trade_app_pay_response: { code: '10000' } }));
+    await pay(order);
+    expect(kit.sent('/api/v1/user/app/get_user_info')).toHaveLength(1);
+    expect(userRepository.currentUser).toBe(user);
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getString('user_info')).toBe(user.toRawJson());
+    expect(kit.events).toEqual([]);
+    expect(kit.toasts).toEqual([]);
+  });
+
+  it.each([
     [
       'a trade code other than 10000',
       JSON.stringify({ alipay_trade_app_pay_response: { code: '40004' } }),
@@ -297,6 +387,26 @@ describe('the Alipay payment', () => {
     await pay(order);
     expect(kit.toasts).toEqual(['充值失败']);
     expect(kit.sent('/api/v1/user/app/get_user_info')).toEqual([]);
+  });
+
+  it.each([
+    ['paid', JSON.stringify({ alipay_trade_app_pay_response: { code: '10000' } })],
+    ['refused', 'not json'],
+  ])('a %s answer that comes after its user logged out shows nothing', async (_name, result) => {
+    kit = loginTestKit();
+    await userRepository.login(UserInfoModel.fromJson(signedIn));
+    kit.phone.handle('alipay_sdk', {
+      aliPay: async () => {
+        await userRepository.logout();
+        return { resultStatus: '9000', result };
+      },
+    });
+    await pay(order);
+    expect(kit.toasts).toEqual([]);
+    expect(kit.sent('/api/v1/user/app/get_user_info')).toEqual([]);
+    // The logout's own announcement, and nothing of the payment.
+    expect(kit.events.map(([name]) => name)).toEqual([EventNames.userLogin]);
+    expect(userRepository.checkLogin()).toBe(false);
   });
 
   it('an empty order shows "未安装支付宝" and pays nothing', async () => {
