@@ -2,7 +2,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { serve, spread, viteBuild } from './common.mjs';
+import { serve, servedBenchPage, spread, viteBuild } from './common.mjs';
 
 /** @typedef {import('./common.mjs').BenchContext} BenchContext */
 /** @typedef {import('@playwright/test').Page} Page */
@@ -345,16 +345,7 @@ export const startup = {
   /** @param {BenchContext} ctx */
   async run(ctx) {
     const appDir = join(ctx.scratch, 'startup-app');
-    const emptyDir = join(ctx.scratch, 'startup-empty');
     await viteBuild(ctx, ['--outDir', appDir, '--emptyOutDir']);
-    await viteBuild(ctx, [
-      'scripts/bench/empty',
-      '--config',
-      'vite.config.ts',
-      '--outDir',
-      emptyDir,
-      '--emptyOutDir',
-    ]);
     await writeStaticLaunchScreen(appDir);
     // Another checkout's app (STARTUP_BEFORE=<folder>), loaded in the same rounds: before and
     // after a change, on the same machine at the same time.
@@ -372,7 +363,8 @@ export const startup = {
       ]);
     }
     const app = await serve(appDir);
-    const empty = await serve(emptyDir);
+    const empty = await servedBenchPage(ctx, 'empty');
+    const emptyDir = join(ctx.scratch, 'empty');
     const before = beforeCheckout === undefined ? null : await serve(beforeDir);
     const browser = await ctx.launch();
     try {
