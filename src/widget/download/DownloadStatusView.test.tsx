@@ -105,7 +105,7 @@ describe('DownloadStatusView, its reactions', () => {
     [4, '重试'],
     [6, '已暂停'],
   ])(
-    'an update row of the last accelerated game keeps %d ("%s"), and so does its stored task',
+    'an update row of the last accelerated game keeps %d ("%s") through its stop, an install and its removal, and so does its stored task',
     async (status, shown) => {
       const catalogue = await installedGame();
       const row = game(catalogue.packageName ?? '', catalogue.pkgUrl ?? '');
@@ -124,6 +124,10 @@ describe('DownloadStatusView, its reactions', () => {
       act(() => providers.speed.setSpeedState(false));
       act(() => providers.speed.setInstallPackageName('com.sim.gallery'));
       expect(label('加速')).toHaveLength(1);
+      expect(label(shown)).toHaveLength(1);
+      // The game leaves the phone: the catalogue offers the download, the row keeps its file.
+      act(() => announceRemoval(row.packageName ?? ''));
+      expect(label('下载')).toHaveLength(1);
       expect(label(shown)).toHaveLength(1);
       const stored = (await DownloadManager.getInstance().loadTasks(2)).find(
         (task) => task.pkgUrl === row.pkgUrl,
@@ -184,6 +188,21 @@ describe('DownloadStatusView, its reactions', () => {
     await userEvent.click(label('下载')[0]!);
     await waitFor(() => expect(gets(record)).toHaveLength(1));
     expect(screen.queryByText('打开游戏失败，请自行下载安装。')).toBeNull();
+  });
+
+  it('a removal reaches the views there at the time; a view built later derives its status', async () => {
+    const name = 'com.sim.speedrush';
+    await downloadTaskRepository.initialize();
+    // A game without a package, as a search row or a banner may carry it.
+    show(game(name, ''));
+    expect(label('加速')).toHaveLength(1);
+    act(() => announceRemoval(name));
+    expect(label('下载')).toHaveLength(1);
+    show(game(name, ''));
+    expect(label('加速')).toHaveLength(1);
+    // Later notifications leave the later view as it derived.
+    act(() => providers.speed.setSpeedState(false));
+    expect([label('下载'), label('加速')].map((found) => found.length)).toEqual([1, 1]);
   });
 
   it('an install turns every view of the game to "加速" and its download task leaves the store', async () => {
