@@ -232,6 +232,25 @@ describe('a download', () => {
     expect(files.bytes(path)).toEqual(body);
   });
 
+  it('fails in 4 when the phone cannot store the task: no request, no package file, nothing stored', async () => {
+    const { files, heard, requests, manager, stored, storage } = setup();
+    await storage.queryDownloadTask(1);
+    // The task files are there and empty; nothing more fits.
+    files.setCapacity(0);
+    const task = game();
+    await manager.enqueue(1, task, total);
+    expect(heard).toEqual([[4, 0]]);
+    expect(task.status).toBe(4);
+    expect(requests).toEqual([]);
+    expect(await files.exists(path)).toBe(false);
+    expect(await stored()).toBeNull();
+    // With room again the retry stores it and downloads it whole.
+    files.setCapacity(null);
+    await manager.enqueue(1, task, total, { bResume: true });
+    expect(await stored()).toBe(task);
+    expect(files.bytes(path)).toEqual(body);
+  });
+
   it('waits for a paused transfer to let go of its file before resuming it', async () => {
     const { files, manager } = setup({ queuedWriteBytes: 300 });
     const release = files.holdWrites();

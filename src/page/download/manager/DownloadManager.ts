@@ -312,10 +312,13 @@ export class DownloadManager {
     const transfer = new Transfer();
     this.running.set(pkgUrl, transfer);
     task.status = 2;
-    inBackground(this.deps.storage().addDownloadTask(type, task));
     this.deps.repository().changeDownloadTask(type, task);
     const request = `GET ${pkgUrl} range: bytes=${received}-${total}`;
     try {
+      // Stored before a byte is asked for: a task the phone cannot keep (its storage full)
+      // fails here, as a failed download does, and leaves no package file behind.
+      await this.deps.storage().addDownloadTask(type, task);
+      if (transfer.cancelled) return;
       const completed = await this.receive(type, task, transfer, path, received, total, request);
       if (transfer.cancelled) return;
       this.forget(pkgUrl, transfer);
