@@ -36,6 +36,8 @@ let providers: AppProviders;
 let phone: SimPhone;
 let requests: SentRequest[];
 let packageSize: number | null;
+/** While set, the package size requests wait for it. */
+let sizeHeld: Promise<void> | null;
 let detail: unknown;
 
 beforeAll(() => {
@@ -49,13 +51,14 @@ beforeEach(async () => {
   providers = createAppProviders();
   gameConfRepository.openDownload = true;
   packageSize = 1000;
+  sizeHeld = null;
   detail = { game_id: 7, package_name: 'com.sim.starvoyage', name: '星际远航', regions: [] };
   await userRepository.login(vip);
   requests = fakeFetch((request) => {
     if (request.method === 'HEAD') {
-      return new Response(null, {
-        headers: packageSize === null ? {} : { 'content-length': String(packageSize) },
-      });
+      const headers: Record<string, string> =
+        packageSize === null ? {} : { 'content-length': String(packageSize) };
+      return (sizeHeld ?? Promise.resolve()).then(() => new Response(null, { headers }));
     }
     if (request.method === 'GET') return new Response(new Uint8Array(packageSize ?? 0));
     const path = request.url.slice(settings.apiHost.length);
@@ -320,6 +323,45 @@ describe('DownloadStatusView, the download tap', () => {
       client_type: 1,
     });
   });
+});
+
+describe('DownloadStatusView, a delete during a start', () => {
+  it.each<[string, number, 1 | 2]>([
+    ['已暂停', 6, 1],
+    ['重试', 4, 1],
+    ['更新', 7, 2],
+  ])(
+    'wins over "%s" still waiting on the package size: nothing stored again, fetched or shown downloading',
+    async (name, status, type) => {
+      const record = status === 7 ? await installedGame() : game();
+      if (status === 7) record.pkgVer = '9.0';
+      else {
+        [record.status, record.progress] = [status, 30];
+        await DownloadTaskStorage.getInstance().addDownloadTask(type, record);
+        downloadTaskRepository.addDownloadTask(type, record);
+      }
+      show(record, type, false);
+      let release = () => {};
+      sizeHeld = new Promise((resolve) => (release = resolve));
+      await userEvent.click(screen.getByRole('button', { name }));
+      const sized = () => requests.filter((r) => r.method === 'HEAD' && r.url === record.pkgUrl);
+      await waitFor(() => expect(sized()).toHaveLength(1));
+      // The download centre's delete, confirmed meanwhile.
+      await DownloadManager.getInstance().remove(type, record.pkgUrl ?? '');
+      release();
+      for (let turn = 0; turn < 10; turn++) {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      }
+      expect(gets(record)).toHaveLength(0);
+      const stored = await DownloadManager.getInstance().loadTasks(type);
+      expect(stored.filter((task) => task.pkgUrl === record.pkgUrl)).toEqual([]);
+      expect(screen.queryByRole('button', { name: '下载中' })).toBeNull();
+      // A start after the delete is a start of its own.
+      sizeHeld = null;
+      await userEvent.click(screen.getByRole('button', { name }));
+      await waitFor(() => expect(gets(record)).toHaveLength(1));
+    },
+  );
 });
 
 describe('DownloadStatusView, the acceleration tap', () => {

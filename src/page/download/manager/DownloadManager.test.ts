@@ -450,6 +450,41 @@ describe('removing and installing', () => {
     expect(await files.exists(path)).toBe(true);
   });
 
+  it.each<[string, (manager: DownloadManager, task: ListElement) => Promise<void>]>([
+    [
+      'claimed before the delete, as a tap does before asking the size',
+      async (manager, task) => {
+        const claim = manager.claim(1, url);
+        await manager.remove(1, url);
+        await manager.enqueue(1, task, total, { claim });
+      },
+    ],
+    [
+      'deleted while the start looks at its file',
+      async (manager, task) => {
+        const running = manager.enqueue(1, task, total);
+        await manager.remove(1, url);
+        await running;
+      },
+    ],
+  ])(
+    'lets a delete win over a start %s: nothing stored, fetched or written',
+    async (_case, run) => {
+      const { files, heard, requests, manager, stored } = setup();
+      const task = game();
+      await run(manager, task);
+      expect([heard, requests, await stored(), await files.exists(path)]).toEqual([
+        [],
+        [],
+        null,
+        false,
+      ]);
+      // A start after the delete is one of its own.
+      await manager.enqueue(1, task, total, { bResume: true });
+      expect(files.bytes(path)).toEqual(body);
+    },
+  );
+
   it('waits for the transfer to let go of its file while a chunk is being written', async () => {
     const { files, manager, stored } = setup();
     const release = files.holdWrites();
