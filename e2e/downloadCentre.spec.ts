@@ -156,6 +156,7 @@ test('"删除" removes a row with its file and task; "取消" and an install fro
   );
   await expect(centre(page).getByText('暂时没有下载任务')).toBeVisible();
   await expect.poll(() => taskFile(page)).toEqual([]);
+  await expect.poll(() => storedSize(page, starfall)).toBeUndefined();
 
   await button(centre(page), '返回').click();
   await expect.poll(() => buttonsOf(page, tidecraft.label)).toEqual(['下载']);

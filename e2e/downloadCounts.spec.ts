@@ -20,7 +20,7 @@ const rows = (page: Page) => centre(page).locator('.download-item');
 const button = (where: Locator, name: string) => where.getByRole('button', { name, exact: true });
 const firstCell = (page: Page, pkg: SeedPackage) => cell(page, pkg.label).first();
 
-test('a downloaded game installed while the app was closed leaves the count with its task: label and badge show the rows listed', async ({
+test('a downloaded game installed while the app was closed leaves with its task and its package file: label and badge show the rows listed', async ({
   page,
 }) => {
   await openLibrary(page);
@@ -56,6 +56,11 @@ test('a downloaded game installed while the app was closed leaves the count with
   await centre(page).getByRole('button', { name: '返回' }).click();
   await expect(badge(page)).toHaveText('1');
   expect((await taskFile(page)).map((task) => task.package_name)).toEqual([tidecraft.packageName]);
+  // The installed game's package went with its task; the other download keeps its bytes.
+  const names = async () =>
+    (await page.evaluate(() => window.simPhone?.files() ?? [])).map((file) => file.name);
+  await expect.poll(names).not.toContain(starfall.file);
+  expect(await names()).toContain(tidecraft.file);
 });
 
 test('a pause at 30 % leaves about 30 % of the package on disk, as the task says', async ({

@@ -90,7 +90,7 @@ function setup({ host = rangeHost, android = true, queuedWriteBytes }: Setup = {
   const repository = new DownloadTaskRepository({
     installedApps: () => Promise.resolve('[]'),
     loadTasks: (type) => storage.queryDownloadTask(type),
-    dropTasks: (type, name) => storage.delDownloadTaskByPackageName(type, name),
+    dropTasks: async (type, name) => void (await storage.delDownloadTaskByPackageName(type, name)),
     openDownload: () => true,
   });
   const controller = new DownloadController();
@@ -509,6 +509,23 @@ describe('removing and installing', () => {
     expect(await Promise.all(removed)).toEqual([true]);
     expect(await files.exists(path)).toBe(false);
     expect(await stored()).toBeNull();
+  });
+
+  it("drops an installed game's tasks with their package files, a running transfer stopped first; other games keep theirs", async () => {
+    const { files, manager, stored, storage } = setup();
+    const other = new ListElement('com.b.game', 'B', 2, null, `${url}?b`, '1.0', '乙');
+    const otherPath = `${dir}/com.b.game_1.0.apk`;
+    await manager.enqueue(1, other, total);
+    const release = files.holdWrites();
+    const running = manager.enqueue(1, game(), total);
+    await settle();
+    const dropped = manager.delInstalledTasks(1, 'com.a.game');
+    await settle();
+    release();
+    await Promise.all([dropped, running]);
+    expect([await files.exists(path), await stored()]).toEqual([false, null]);
+    expect(await storage.queryDownloadTaskByUrl(1, other.pkgUrl)).toBe(other);
+    expect(files.bytes(otherPath)).toEqual(body);
   });
 
   it.each([

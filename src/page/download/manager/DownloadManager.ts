@@ -225,20 +225,26 @@ export class DownloadManager {
 
   /** Stops the running transfer of the URL and deletes its package file and stored task. */
   async remove(type: TaskListType, pkgUrl: string): Promise<boolean> {
-    const key = removalKey(type, pkgUrl);
-    this.removals.set(key, (this.removals.get(key) ?? 0) + 1);
-    this.stop(pkgUrl);
+    this.leave(type, pkgUrl);
     const storage = this.deps.storage();
     const task = await storage.queryDownloadTaskByUrl(type, pkgUrl);
     if (task === null) return false;
-    const path = packageFilePath(await this.findLocalPath(), task);
-    if (path !== null) {
-      await this.closing.get(pkgUrl);
-      const files = this.deps.files();
-      if (await files.exists(path)) await files.delete(path);
-    }
+    await this.deletePackageFile(task);
     inBackground(storage.delDownloadTask(type, task));
     return true;
+  }
+
+  /**
+   * The package's game is installed: its stored tasks go, and with them their package files,
+   * which nothing would point at any more. The store drops the tasks at once, before a read
+   * that follows this call.
+   */
+  async delInstalledTasks(type: TaskListType, packageName: string): Promise<void> {
+    const dropped = await this.deps.storage().delDownloadTaskByPackageName(type, packageName);
+    for (const task of dropped) {
+      this.leave(type, task.pkgUrl ?? '');
+      await this.deletePackageFile(task);
+    }
   }
 
   /** Hands the task's package file to the installer (Android only). */
@@ -261,8 +267,9 @@ export class DownloadManager {
     }
   }
 
-  delTasks(type: TaskListType, packageName: string): Promise<void> {
-    return this.deps.storage().delDownloadTaskByPackageName(type, packageName);
+  /** The package's stored tasks go; their package files stay (a new start finds them complete). */
+  async delTasks(type: TaskListType, packageName: string): Promise<void> {
+    await this.deps.storage().delDownloadTaskByPackageName(type, packageName);
   }
 
   /** The store's own task objects. */
@@ -287,6 +294,22 @@ export class DownloadManager {
     const path = packageFilePath(await this.findLocalPath(), task);
     if (path === null) throw new Error(`no package file name for ${task.packageName}`);
     return path;
+  }
+
+  /** The task of the URL leaves: its transfer stops, and a start claimed before is void. */
+  private leave(type: TaskListType, pkgUrl: string): void {
+    const key = removalKey(type, pkgUrl);
+    this.removals.set(key, (this.removals.get(key) ?? 0) + 1);
+    this.stop(pkgUrl);
+  }
+
+  /** Deletes the task's package file, once a transfer stopped for it has let go of it. */
+  private async deletePackageFile(task: ListElement): Promise<void> {
+    const path = packageFilePath(await this.findLocalPath(), task);
+    if (path === null) return;
+    await this.closing.get(task.pkgUrl ?? '');
+    const files = this.deps.files();
+    if (await files.exists(path)) await files.delete(path);
   }
 
   /** Cancels the URL's running transfer, if any; it then lets go of its file on its own. */

@@ -109,15 +109,19 @@ export class DownloadTaskStorage {
     this.tellCount(listKey(type));
   }
 
-  async delDownloadTaskByPackageName(type: TaskListType, packageName: string): Promise<void> {
+  /** Resolves to the tasks it took out. */
+  async delDownloadTaskByPackageName(
+    type: TaskListType,
+    packageName: string,
+  ): Promise<ListElement[]> {
     await this.initialize();
     const map = this.tasks[listKey(type)];
-    for (const [url, task] of [...map]) {
-      if (task.packageName === packageName) map.delete(url);
-    }
+    const dropped = [...map].filter(([, task]) => task.packageName === packageName);
+    for (const [url] of dropped) map.delete(url);
     this.runSets[listKey(type)].delete(packageName);
     this.rewrite(type);
     this.tellCount(listKey(type));
+    return dropped.map(([, task]) => task);
   }
 
   /** The stored task objects themselves, in a new list. */
