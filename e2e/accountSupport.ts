@@ -65,6 +65,17 @@ export function loginPage(page: Page) {
   };
 }
 
+/** A login by SMS code on the open login page: the code sent to `phone`, unless one is given. */
+export async function smsLogin(page: Page, phone: string, code?: string): Promise<void> {
+  const ui = loginPage(page);
+  await ui.phone.fill(phone);
+  await ui.send.click();
+  await expect.poll(() => bodies('/api/v1/user/app/send_login_sms')).toHaveLength(1);
+  await ui.code.fill(code ?? (await smsCode(phone)));
+  await ui.agreement.click();
+  await ui.login.click();
+}
+
 /** The home screen of a phone whose user signed the agreement, with a stored user or none. */
 export async function openSignedHome(page: Page, user?: SeedUser): Promise<void> {
   await openApp(page);

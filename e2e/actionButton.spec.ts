@@ -10,6 +10,7 @@ import {
 } from './librarySupport';
 import {
   pkgHost,
+  queueReply,
   relaunch,
   requestLog,
   routeStack,
@@ -211,6 +212,33 @@ test.describe('the acceleration tap', () => {
       .toBeGreaterThan(0);
     const details = await requestLog('api', '/api/v4/user/app/game_detail');
     expect(details.map((r) => r.body)).toEqual([{ game_id: 101 }]);
+  });
+
+  test('two games tapped while the first start waits on its heartbeat give one speed page and one start report', async ({
+    page,
+  }) => {
+    await openLibrary(page, {
+      user: vip,
+      before: () =>
+        page.evaluate(() => window.simPhone?.setVpn({ outcome: 'success', delayMs: 0 })),
+    });
+    const heartbeats = async () => (await requestLog('api', '/api/v1/user/app/heart_beat')).length;
+    // The start-up refresh of the user is in before the taps.
+    await expect.poll(heartbeats).toBe(1);
+    await queueReply({ path: '/api/v1/user/app/heart_beat', delay: 3000 });
+    await accelerate(page, '星际远航').click();
+    await expect.poll(heartbeats).toBe(2);
+    // The second start would ask a heartbeat of its own, answered at once, and open its page
+    // before the first one's.
+    await accelerate(page, '极速狂飙').click();
+    await expect(page.locator('.speed-page')).toContainText('星际远航');
+    expect(await routeStack(page)).toEqual(['/', '/speed_page']);
+    expect(await heartbeats()).toBe(2);
+    const details = await requestLog('api', '/api/v4/user/app/game_detail');
+    expect(details.map((r) => r.body)).toEqual([{ game_id: 101 }]);
+    await expect
+      .poll(async () => (await requestLog('stat', '/api/v1/report')).map((r) => r.body))
+      .toEqual([expect.objectContaining({ topic: 'app_jiasu_begin' })]);
   });
 
   test('while another game runs, "加速" asks "开启新游戏加速" first', async ({ page }) => {

@@ -7,7 +7,7 @@ import {
   openSignedHome,
   pushLoginPage,
   recordToasts,
-  smsCode,
+  smsLogin,
   toast,
   topRoute,
   usageEvents,
@@ -28,17 +28,6 @@ const startOf = (page: Page, game: string) =>
   page
     .locator('.app-list-row', { hasText: game })
     .getByRole('button', { name: '加速', exact: true });
-
-/** A login by SMS code on the open login page. */
-async function smsLogin(page: Page, code?: string) {
-  const ui = loginPage(page);
-  await ui.phone.fill(phone);
-  await ui.send.click();
-  await expect.poll(() => bodies('/api/v1/user/app/send_login_sms')).toHaveLength(1);
-  await ui.code.fill(code ?? (await smsCode(phone)));
-  await ui.agreement.click();
-  await ui.login.click();
-}
 
 test('with the agreement unticked, 登录, WeChat and QQ only ask for it', async ({ page }) => {
   await fresh(page);
@@ -134,7 +123,7 @@ test('an SMS login started from an acceleration row, which then goes on to the s
   await page.evaluate(() => window.simPhone?.setVpn({ outcome: 'success', delayMs: 0 }));
   await startOf(page, '星际远航').click();
   await expect(loginPage(page).login).toBeVisible();
-  await smsLogin(page);
+  await smsLogin(page, phone);
 
   await expect(page.getByRole('heading', { name: '加速中' })).toBeVisible();
   expect(await routeStack(page)).toEqual(['/', '/speed_page']);
@@ -156,7 +145,7 @@ test('a refused code from a row shows its message once and changes nothing store
   await startOf(page, '星际远航').click();
   const ui = loginPage(page);
   const toasts = await recordToasts(page);
-  await smsLogin(page, '000000');
+  await smsLogin(page, phone, '000000');
   await expect(toast(page)).toHaveText('验证码错误');
   await expect(ui.progress).toBeHidden();
   expect(await routeStack(page)).toEqual(['/', '/login_page']);

@@ -1,42 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import {
-  bodies,
-  colourOf,
-  loginPage,
-  openSignedHome,
-  smsCode,
-  toast,
-  usageEvents,
-} from './accountSupport';
-import { queueReply, requestLog, routeStack, seedUsers } from './support';
-
-const freeUser = seedUsers().find((user) => user.is_vip === false);
-
-async function openMemberCentre(page: Page, loggedIn = true) {
-  await page.clock.install();
-  if (loggedIn && freeUser === undefined)
-    throw new Error('the seed has no user without VIP status');
-  await openSignedHome(page, loggedIn ? freeUser : undefined);
-  // No screen opens the membership centre.
-  await page.evaluate(() => {
-    const w = window as unknown as { memberResult?: Promise<unknown> };
-    w.memberResult = window.__app?.pushNamed('/member_center_page');
-  });
-  await expect(page.getByRole('heading', { name: '会员中心' })).toBeVisible();
-  return () =>
-    page.evaluate(() => (window as unknown as { memberResult?: Promise<unknown> }).memberResult);
-}
-
-function centre(page: Page) {
-  const app = page.locator('#root');
-  return {
-    cards: app.locator('.vip-card'),
-    amount: app.locator('.member-order-bar').getByLabel('订单金额'),
-    buy: app.getByRole('button', { name: '立即开通' }),
-    sheet: app.getByRole('dialog', { name: '选择支付方式' }),
-    status: app.locator('.member-status'),
-  };
-}
+import { expect, test } from '@playwright/test';
+import { bodies, colourOf, loginPage, smsCode, toast, usageEvents } from './accountSupport';
+import { centre, openMemberCentre } from './memberSupport';
+import { queueReply, requestLog, routeStack } from './support';
 
 const payments = [
   { way: '支付宝', payWay: 'app_zfb', set: 'setAlipay' },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openSpeedPage, methods, prepareSpeed, reports, speedModes } from './speedSupport';
-import { queueReply, requestLog } from './support';
+import { queueReply, requestLog, routeStack, seedUsers } from './support';
 
 const prepare = (page: Page, outcome: 'success' | 'failure' | 'none' = 'success') =>
   prepareSpeed(page, { outcome, delayMs: 1000, delayFigure: 32 });
@@ -116,4 +116,48 @@ test('a stop while the node key is awaited leaves no VPN started', async ({ page
   await page.waitForTimeout(900);
   expect(await methods(page, 'startVpnService')).toEqual([]);
   expect(await methods(page, 'stopVpnService')).toHaveLength(1);
+});
+
+test.describe('a stop made elsewhere while the speed page shows the running game', () => {
+  const vip = seedUsers().find((user) => user.is_vip === true);
+  const offline = '当前账号于2027-01-01 09:30:00在其他设备上登录。此客户端已退出登录。';
+  const cases = [
+    {
+      name: 'a heartbeat without VIP status',
+      reply: { data: { ...vip, is_vip: false } },
+      stack: ['/'],
+    },
+    {
+      name: 'a forced logout',
+      reply: { code: 20000, msg: '账号已在其他设备登录', data: { time: '2027-01-01 09:30:00' } },
+      stack: ['/', 'UserOfflineDialog'],
+    },
+  ];
+  for (const { name, reply, stack } of cases) {
+    test(`${name}: the page closes, the VPN is down and the list shows the game idle`, async ({
+      page,
+    }) => {
+      await prepare(page);
+      await openSpeedPage(page, '星际远航');
+      await page.clock.runFor(1500);
+      await expect(page.locator('.speed-logo-icon')).toBeVisible();
+      expect(await page.evaluate(() => window.simPhone?.vpnUp)).toBe(true);
+
+      await queueReply({ path: '/api/v1/user/app/heart_beat', ...reply });
+      // The next tick of the heartbeat, 300 s after the home screen started it.
+      await page.clock.fastForward(300_000);
+      await expect(page.getByRole('heading', { name: '加速中' })).toBeHidden();
+      await expect.poll(() => routeStack(page)).toEqual(stack);
+      expect(await page.evaluate(() => window.simPhone?.vpnUp)).toBe(false);
+      expect(await methods(page, 'stopVpnService')).toHaveLength(1);
+      if (stack.includes('UserOfflineDialog')) {
+        const notice = page.getByRole('dialog', { name: '提示' });
+        await expect(notice).toContainText(offline);
+        await notice.getByRole('button', { name: '确认' }).click();
+      }
+      const row = page.locator('.app-list-row', { hasText: '星际远航' });
+      await expect(row.getByRole('button', { name: '加速', exact: true })).toBeVisible();
+      await expect(row.locator('.app-list-start-speeding')).toHaveCount(0);
+    });
+  }
 });

@@ -63,6 +63,8 @@ export interface QueuedReply {
   status?: number;
   raw?: string;
   delay?: number;
+  /** Bytes of the body sent before the reply stalls. */
+  stall?: number;
   times?: number;
 }
 

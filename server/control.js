@@ -1,5 +1,6 @@
 // @ts-check
 import { envelope } from './envelope.js';
+import { Stalls } from './Stalls.js';
 
 /** @typedef {import('./config.js').HostName} HostName */
 
@@ -13,6 +14,7 @@ import { envelope } from './envelope.js';
  * @property {number} [status]
  * @property {string} [raw]
  * @property {number} [delay] milliseconds before the reply
+ * @property {number} [stall] the reply stalls after this many bytes of its body
  * @property {number} [times] how many requests it answers (default 1)
  */
 
@@ -62,6 +64,8 @@ export class Control {
   searchDelays = new Map();
   /** @type {Map<string, (() => void)[]>} requests held by the "hold" fault, by package file */
   held = new Map();
+  /** Stalled replies still open. */
+  stalls = new Stalls();
 
   /**
    * Sets or lifts (null) the fault of a package file; requests it held go on.
@@ -126,6 +130,7 @@ export class Control {
   }
 
   reset() {
+    this.stalls.endAll();
     this.queue.clear();
     this.faults.clear();
     [...this.held.keys()].forEach((file) => this.release(file));
@@ -135,7 +140,7 @@ export class Control {
 }
 
 /**
- * Whether a queued reply only holds the path's own reply back: a delay and nothing to answer.
+ * Whether a queued reply only acts on the path's own reply: a delay or a stall, nothing to answer.
  * @param {QueuedReply} reply
  */
 export function holdsOnly(reply) {

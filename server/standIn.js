@@ -69,6 +69,8 @@ export const clientHeaders = [
  */
 async function createHost(host, ctx) {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  /** @type {WeakMap<import('fastify').FastifyRequest, number>} bytes sent before the stall */
+  const stallAfter = new WeakMap();
   // The client posts its JSON content type also without a body (the heartbeat, for one).
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
@@ -106,7 +108,8 @@ async function createHost(host, ctx) {
     const queued = ctx.control.take(host, path);
     if (queued === undefined) return;
     if (queued.delay !== undefined) await new Promise((r) => setTimeout(r, queued.delay));
-    // A delay alone holds the stand-in's own reply back.
+    if (queued.stall !== undefined) stallAfter.set(request, queued.stall);
+    // A delay or a stall alone acts on the stand-in's own reply.
     if (holdsOnly(queued)) return;
     const body = queuedBody(queued);
     reply
@@ -116,6 +119,16 @@ async function createHost(host, ctx) {
       )
       .send(body);
     return reply;
+  });
+  // A stalled reply promises its whole body and sends only the first bytes of it.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const stall = stallAfter.get(request);
+    if (stall === undefined || !(typeof payload === 'string' || Buffer.isBuffer(payload))) {
+      return payload;
+    }
+    const bytes = Buffer.from(payload);
+    reply.header('content-length', bytes.length);
+    return ctx.control.stalls.body(reply, [bytes.subarray(0, stall)]);
   });
   hostRoutes[host](app, ctx);
   return app;
@@ -136,6 +149,9 @@ export async function startStandIn(config) {
   }
   return {
     ctx,
-    close: () => Promise.all(apps.map((app) => app.close())),
+    close: () => {
+      ctx.control.stalls.endAll();
+      return Promise.all(apps.map((app) => app.close()));
+    },
   };
 }

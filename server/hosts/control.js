@@ -19,7 +19,7 @@ export function registerControl(app, ctx) {
         .status(400)
         .send({ error: 'host (api|node|stat|web|pkg) and path are required' });
     }
-    const { code, msg, data, status, raw, delay, times } = body;
+    const { code, msg, data, status, raw, delay, stall, times } = body;
     ctx.control.enqueue(/** @type {HostName} */ (host), body.path, {
       code: typeof code === 'number' ? code : undefined,
       msg: typeof msg === 'string' ? msg : undefined,
@@ -27,6 +27,7 @@ export function registerControl(app, ctx) {
       status: typeof status === 'number' ? status : undefined,
       raw: typeof raw === 'string' ? raw : undefined,
       delay: typeof delay === 'number' ? delay : undefined,
+      stall: typeof stall === 'number' ? stall : undefined,
       times: typeof times === 'number' ? times : undefined,
     });
     return { queued: true };

@@ -1,5 +1,4 @@
 // @ts-check
-import { Readable } from 'node:stream';
 import { loadPackages, packageStream, requestedRange } from '../packages.js';
 
 /** @typedef {import('../packages.js').PackageEntry} PackageEntry */
@@ -12,23 +11,6 @@ const trickle = { chunkBytes: 16 * 1024, pauseMs: 50 };
 
 /** A stalled line sends this much, then nothing more. */
 const stallBytes = 256 * 1024;
-
-/**
- * Bytes `start` to `end` of a package whose line stalls after the first ones: the body stays
- * open until the client gives up.
- * @param {PackageEntry} entry
- * @param {number} start
- * @param {number} end
- * @param {FastifyReply} reply
- */
-function stalledStream(entry, start, end, reply) {
-  const gone = new Promise((resolve) => reply.raw.once('close', resolve));
-  async function* chunks() {
-    yield* packageStream(entry, start, Math.min(end, start + stallBytes - 1));
-    await gone;
-  }
-  return Readable.from(chunks(), { objectMode: false });
-}
 
 /**
  * @param {FastifyReply} reply
@@ -134,7 +116,12 @@ export function registerPkg(app, ctx) {
           ...(range === null ? {} : { 'content-range': `bytes ${start}-${end}/${entry.size}` }),
         })
         .type(packageType)
-        .send(stalledStream(entry, start, end, reply));
+        .send(
+          ctx.control.stalls.body(
+            reply,
+            packageStream(entry, start, Math.min(end, start + stallBytes - 1)),
+          ),
+        );
     }
     if (range === null || fault === 'ignore-range') {
       return whole(reply, entry, fault === 'trickle' ? trickle : undefined);

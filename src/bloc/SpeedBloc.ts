@@ -45,6 +45,7 @@ export function startRequest(appList: AppList, index: number): SpeedEvent | null
     speedMode,
     appList.gameId ?? 0,
     ...fields,
+    SpeedEvent.nextStartId(),
   );
 }
 
@@ -56,6 +57,11 @@ export class SpeedBloc extends BlocBase {
   readonly stream = new ReplaySubject<boolean>(1);
   readonly progressStream = new ReplaySubject<number>(1);
   progress = 0;
+  /**
+   * The start this page shows: the number of the request of its latest attempt, or of the
+   * running start it reopened; 0 while it has posted none, so that no outcome is its own.
+   */
+  startId = 0;
   private disposed = false;
   /** Each attempt has its own loop; a new attempt ends the loop of the one before. */
   private attempt = 0;
@@ -67,12 +73,14 @@ export class SpeedBloc extends BlocBase {
   /** Starts one attempt; resolves when its progress loop ends. */
   async speed(appList: AppList, index: number): Promise<void> {
     if (this.speedProvider.checkSpeedSuccess()) {
+      this.startId = this.speedProvider.startId;
       this.stream.next(true);
       this.progress = 1;
       this.progressStream.next(1);
       return;
     }
     const request = startRequest(appList, index);
+    this.startId = request?.startId ?? 0;
     if (request !== null) bus.emit(EventNames.speedName, request);
     this.progress = 0;
     const attempt = ++this.attempt;

@@ -1,3 +1,5 @@
+let lastStartId = 0;
+
 /** Payload of "speedName": a request to start or to stop acceleration. */
 export class SpeedEvent {
   constructor(
@@ -16,10 +18,20 @@ export class SpeedEvent {
     readonly field1: string,
     readonly field2: string,
     readonly field3: string,
+    /**
+     * A start request's own number, which the outcomes of that start carry back; 0 in a stop
+     * request. Two starts of one game are told apart by it.
+     */
+    readonly startId = 0,
   ) {}
 
   /** The one form of a stop request. */
   static stop(): SpeedEvent {
     return new SpeedEvent('', undefined, '0', '0', false, 1, 1, '0', '0', '0');
+  }
+
+  /** A number no start request of the process has had. */
+  static nextStartId(): number {
+    return ++lastStartId;
   }
 }

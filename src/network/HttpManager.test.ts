@@ -452,9 +452,10 @@ describe('log lines', () => {
   });
 });
 
-describe('the connect time-out', () => {
+describe('the time limit', () => {
+  beforeEach(() => vi.useFakeTimers());
+
   it('gives up after 30000 ms without reply headers', async () => {
-    vi.useFakeTimers();
     fakeFetch(neverReplies);
     let result: unknown = 'pending';
     void HttpManager.post('/api/v2/user/app/cats').then((r) => (result = r));
@@ -465,8 +466,50 @@ describe('the connect time-out', () => {
     expect(logs).toContain('type = connect timeout');
   });
 
-  it('does not time the body once the headers came', async () => {
-    vi.useFakeTimers();
+  /**
+   * A reply whose headers come after `headersAfterMs` and whose body sends its first bytes and
+   * then nothing, as a stalled server does; `cancelled` tells whether the read was given up.
+   */
+  function stalledBody(headersAfterMs: number) {
+    const state = { cancelled: false };
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"code":200,"da'));
+      },
+      cancel() {
+        state.cancelled = true;
+      },
+    });
+    const responder = () =>
+      new Promise<Response>((resolve) =>
+        setTimeout(() => resolve(new Response(body)), headersAfterMs),
+      );
+    return { state, responder };
+  }
+
+  const address = `${settings.nodeHost}/api/v2/node_key`;
+  it.each<[string, () => Promise<unknown>]>([
+    ['an API post', () => HttpManager.post('/api/v1/user/app/get_prepay', { msg: '网络异常' })],
+    ['a GET', () => HttpManager.get('/api/v3/user/app/game_list')],
+    ['a full-address post', () => HttpManager.post(address, { isOriginUrl: true, isStat: true })],
+    ['a statistics post', () => HttpManager.post('/api/v1/report', { isStat: true })],
+  ])(
+    'ends %s whose body stalls at 30000 ms from the start, and stops its read',
+    async (_kind, send) => {
+      const { state, responder } = stalledBody(20_000);
+      fakeFetch(responder);
+      let result: unknown = 'pending';
+      void send().then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect([result, state.cancelled]).toEqual(['pending', false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([result, state.cancelled]).toEqual([null, true]);
+      expect(logs).toContain('type = receive timeout');
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it('reads a body that is complete within the 30000 ms', async () => {
     let finish: (chunk: string) => void = () => {};
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
@@ -479,10 +522,12 @@ describe('the connect time-out', () => {
     fakeFetch(() => new Response(body));
     let result: unknown = 'pending';
     void HttpManager.post('/api/v2/user/app/cats').then((r) => (result = r));
-    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.advanceTimersByTimeAsync(29_999);
     expect(result).toBe('pending');
     finish('{"code":200,"data":7}');
     await vi.advanceTimersByTimeAsync(0);
     expect(result).toBe(7);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(logs).not.toContain('<------------------------- 响应错误 ------------------------->');
   });
 });

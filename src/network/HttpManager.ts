@@ -8,7 +8,7 @@ import { httpSession } from './HttpSession';
 import { bodiesLogged, largestLoggedReplyBytes } from './logBodies';
 import { logMask, maskedJson, secretLogKeys } from './logMask';
 import { NetConnectCheck } from './NetConnectCheck';
-import { readReplyText } from './readReplyText';
+import { readReplyText, type ReplyText } from './readReplyText';
 
 /** The headers every POST carries. */
 export type CommonHeaderName =
@@ -47,9 +47,10 @@ interface RequestOptions {
 type RequestBody = PostOptions['queryParameters'];
 
 /** The kinds of failure the error lines name. */
-type ErrorType = 'connect timeout' | 'bad status' | 'other';
+type ErrorType = 'connect timeout' | 'receive timeout' | 'bad status' | 'other';
 
-const connectTimeoutMs = 30000;
+/** The time limit of one request: from sending it until its reply has come whole. */
+const timeoutMs = 30000;
 const loginPath = '/api/v1/user/app/login';
 
 function titleLine(title: string): string {
@@ -183,40 +184,60 @@ export class HttpManager {
     const sent = body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
     logRequest(options.method, url, body, sent, options.headers ?? []);
 
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), connectTimeoutMs);
-    let response: Response;
+    const reply = await HttpManager.receive(url, {
+      method: options.method,
+      headers,
+      body: sent,
+    });
+    if (reply === null) return null;
     try {
-      response = await fetch(url, {
-        method: options.method,
-        headers,
-        body: sent,
-        signal: controller.signal,
-        credentials: 'omit',
-        cache: 'no-store',
-      });
-    } catch (error) {
-      logError(controller.signal.aborted ? 'connect timeout' : 'other', error);
-      return null;
-    } finally {
-      // Only the wait for the reply's headers is timed; the body may take as long as it takes.
-      clearTimeout(timer);
-    }
-
-    if (response.status < 200 || response.status > 299) {
-      void response.body?.cancel().catch(() => {});
-      logError('bad status', `HTTP status ${response.status}`);
-      return null;
-    }
-    try {
-      const { text, bytes } = await readReplyText(response);
-      const reply = parseJson(text);
-      logReply(options.method, url, response.status, bytes, reply);
-      const data = isOriginUrl ? reply : await HttpManager.envelope(path, reply, isVisible);
-      return response.status === 200 ? data : null;
+      const parsed = parseJson(reply.text);
+      logReply(options.method, url, reply.status, reply.bytes, parsed);
+      const data = isOriginUrl ? parsed : await HttpManager.envelope(path, parsed, isVisible);
+      return reply.status === 200 ? data : null;
     } catch (error) {
       logError('other', error);
       return null;
+    }
+  }
+
+  /**
+   * Sends one request and reads its reply whole, or gives null with the error lines. The time
+   * limit covers the body as well as the headers: a body that stalls would otherwise hold its
+   * caller, and whatever the caller holds, for good.
+   */
+  private static async receive(
+    url: string,
+    init: Pick<RequestInit, 'method' | 'headers' | 'body'>,
+  ): Promise<(ReplyText & { status: number }) | null> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      let response: Response;
+      try {
+        response = await fetch(url, {
+          ...init,
+          signal: controller.signal,
+          credentials: 'omit',
+          cache: 'no-store',
+        });
+      } catch (error) {
+        logError(controller.signal.aborted ? 'connect timeout' : 'other', error);
+        return null;
+      }
+      if (response.status < 200 || response.status > 299) {
+        void response.body?.cancel().catch(() => {});
+        logError('bad status', `HTTP status ${response.status}`);
+        return null;
+      }
+      try {
+        return { status: response.status, ...(await readReplyText(response, controller.signal)) };
+      } catch (error) {
+        logError(controller.signal.aborted ? 'receive timeout' : 'other', error);
+        return null;
+      }
+    } finally {
+      clearTimeout(timer);
     }
   }
 

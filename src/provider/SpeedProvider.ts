@@ -4,6 +4,8 @@ import { ChangeNotifier } from './ChangeNotifier';
 export class SpeedProvider extends ChangeNotifier {
   /** Package name of the game of the last start request; a stop does not clear it. */
   packageName: string | undefined = undefined;
+  /** The number of the last start request (`SpeedEvent.startId`); 0 before any. */
+  startId = 0;
   /** True after a successful outcome; false after a failed one and after every stop. */
   speedState = false;
   /** Package names of the apps last reported installed and removed; one package is never both. */
@@ -13,6 +15,11 @@ export class SpeedProvider extends ChangeNotifier {
   /** Without a notify: no follower rebuilds for the name alone. */
   setPackageName(name: string): void {
     this.packageName = name;
+  }
+
+  /** Without a notify, as the package name. */
+  setStartId(id: number): void {
+    this.startId = id;
   }
 
   setSpeedState(state: boolean): void {

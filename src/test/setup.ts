@@ -15,7 +15,8 @@ installHttpSession(appHttpSession);
 installWebView(IframeWebView);
 
 beforeEach(() => {
-  localStorage.clear();
+  // The stand-in's tests run in Node, which has no page storage.
+  globalThis.localStorage?.clear();
   SharedPreferences.forgetInstance();
   NetConnectCheck.forgetInstance();
 });

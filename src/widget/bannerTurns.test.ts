@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { autoTurn, ease, turnEveryMs, turnMs } from './bannerTurns';
+import { autoTurn, ease } from './bannerTurns';
 
 /** A carousel of pages 1000 wide: where it stands, and the events it takes listeners for. */
 function carousel() {
@@ -65,16 +65,19 @@ describe('the banner turns', () => {
   it('turns every 5000 ms, each turn taking 300 ms', () => {
     const pages = carousel();
     autoTurn(pages as never);
-    vi.advanceTimersByTime(turnEveryMs - 1);
+    vi.advanceTimersByTime(5000 - 1);
     expect(pages.at()).toBe(0);
-    vi.advanceTimersByTime(1 + turnMs / 2);
-    expect(pages.at()).toBeLessThan(-500);
-    expect(pages.at()).toBeGreaterThan(-1000);
-    vi.advanceTimersByTime(turnMs / 2 + frames);
+    vi.advanceTimersByTime(1 + 150);
+    // Half of the 300 ms along the curve, less the frame the turn waits for and the one it is
+    // drawn at (16 ms each).
+    const share = -pages.at() / 1000;
+    expect(share).toBeGreaterThanOrEqual(ease((150 - 2 * 16) / 300));
+    expect(share).toBeLessThanOrEqual(ease(150 / 300));
+    vi.advanceTimersByTime(150 + frames);
     expect(pages.at()).toBeCloseTo(-1000, 6);
-    vi.advanceTimersByTime(turnEveryMs - turnMs - frames);
+    vi.advanceTimersByTime(5000 - 300 - frames);
     expect(pages.at()).toBeCloseTo(-1000, 6);
-    vi.advanceTimersByTime(turnMs + frames);
+    vi.advanceTimersByTime(300 + frames);
     expect(pages.at()).toBeCloseTo(-2000, 6);
   });
 
@@ -89,21 +92,21 @@ describe('the banner turns', () => {
     expect(pages.at()).toBe(0);
     pages.moving = false;
     pages.emit('settle');
-    vi.advanceTimersByTime(turnEveryMs - 1);
+    vi.advanceTimersByTime(5000 - 1);
     expect(pages.at()).toBe(0);
-    vi.advanceTimersByTime(turnMs + frames);
+    vi.advanceTimersByTime(300 + frames);
     expect(pages.at()).toBeCloseTo(-1000, 6);
     // A touch that moves nothing lets the turns go on from its end.
     pages.emit('pointerDown');
     pages.emit('pointerUp');
-    vi.advanceTimersByTime(turnEveryMs + turnMs + frames);
+    vi.advanceTimersByTime(5000 + 300 + frames);
     expect(pages.at()).toBeCloseTo(-2000, 6);
   });
 
   it('turns no more once stopped', () => {
     const pages = carousel();
     autoTurn(pages as never)();
-    vi.advanceTimersByTime(2 * turnEveryMs);
+    vi.advanceTimersByTime(2 * 5000);
     expect(pages.at()).toBe(0);
   });
 });

@@ -3,9 +3,9 @@ import type { UseEmblaCarouselType } from 'embla-carousel-react';
 type Carousel = NonNullable<UseEmblaCarouselType[1]>;
 
 /** From the start of one automatic turn to the start of the next. */
-export const turnEveryMs = 5000;
+const turnEveryMs = 5000;
 /** How long one automatic turn takes. */
-export const turnMs = 300;
+const turnMs = 300;
 
 /** One coordinate of a cubic Bézier curve from 0 to 1 with control values a and b. */
 function bezier(a: number, b: number, t: number): number {

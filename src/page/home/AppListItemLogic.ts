@@ -9,16 +9,12 @@ import { NetworkTools } from '../../tools/NetworkTools';
 import { SpeedTools } from '../../tools/SpeedTools';
 import { speedStartChannel } from '../../tools/speedStartChannel';
 import { speedStartChecks } from '../../tools/speedStartChecks';
+import { speedStartGuard } from '../../tools/speedStartGuard';
 import { ToastTools } from '../../tools/ToastTools';
 import { UmStat } from '../../tools/UmStat';
 import { logFailure } from '../../tools/logFailure';
 
 type RowProviders = Pick<AppProviders, 'speed' | 'regionList' | 'regionChange'>;
-
-/** Whether a start flow is under way; the rows of one list share it. */
-export interface StartFlowGuard {
-  running: boolean;
-}
 
 /**
  * One row of the acceleration list: its game's chosen region and its start control, which
@@ -35,7 +31,6 @@ export class AppListItemLogic {
     /** The game's record; a rescan hands the row the game's new one. */
     public appList: AppList,
     private readonly providers: RowProviders,
-    private readonly startFlow: StartFlowGuard = { running: false },
   ) {
     this.selRegionName = this._getDefaultRegionName();
   }
@@ -66,23 +61,15 @@ export class AppListItemLogic {
   }
 
   /** The start control of the row (`isDirectSpeed`) or of its region sheet. */
-  async startOnTap(isDirectSpeed = false): Promise<void> {
-    // A second tap, on this row or another, while a flow is under way would open a second
-    // speed page, and its start would replace the first without asking.
-    if (this.startFlow.running) return;
+  startOnTap(isDirectSpeed = false): Promise<void> {
+    return speedStartGuard.run(() => this.decide(isDirectSpeed));
+  }
+
+  private async decide(isDirectSpeed: boolean): Promise<void> {
     if (this.regions.length === 0) {
       ToastTools.toast('暂无可用区服');
       return;
     }
-    this.startFlow.running = true;
-    try {
-      await this.decide(isDirectSpeed);
-    } finally {
-      this.startFlow.running = false;
-    }
-  }
-
-  private async decide(isDirectSpeed: boolean): Promise<void> {
     const { speedState, packageName } = this.providers.speed;
     if (speedState && packageName === this.appList.packageName) {
       if (isDirectSpeed) return this.reopen();

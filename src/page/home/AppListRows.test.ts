@@ -1,18 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppListBloc } from '../../bloc/AppListBloc';
 import { AppList } from '../../model/AppList';
 import { Region } from '../../model/Region';
-import { UserInfoModel } from '../../model/UserInfoModel';
 import { createAppProviders } from '../../provider/appProviders';
-import { HeartBeatRepository } from '../../repository/HeartBeatRepository';
-import { userRepository } from '../../repository/UserRepository';
-import { pushNamed } from '../../route/navigation';
 import { installSimPhone } from '../../test/installSimPhone';
-
-vi.mock('../../route/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../route/navigation')>()),
-  pushNamed: vi.fn(() => Promise.resolve()),
-}));
 
 const regions = () => ['华东', '华南'].map((name, i) => new Region(i + 1, name, 1, []));
 /** A record of the game as a load or a rescan builds it: a new one each time. */
@@ -50,31 +41,5 @@ describe('AppListRows', () => {
     const fresh = bloc.rows.rowFor(back);
     expect(fresh).not.toBe(row);
     expect(fresh.selRegionName).toBe('华东');
-  });
-
-  it('runs one start flow at a time over the whole list', async () => {
-    userRepository.currentUser = UserInfoModel.fromJson({ user_id: '10001', is_vip: true });
-    let release = () => {};
-    const refresh = vi
-      .spyOn(HeartBeatRepository.getInstance(), 'refreshUserInfo')
-      .mockImplementation(() => new Promise((resolve) => (release = () => resolve(true))));
-    const [a, b] = bloc.stream.value.map((game) => bloc.rows.rowFor(game));
-    if (a === undefined || b === undefined) throw new Error('no rows');
-
-    const first = a.startOnTap(true);
-    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
-    await b.startOnTap(true);
-    await b.startOnTap(false);
-    release();
-    await first;
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(pushNamed).mock.calls.map(([name]) => name)).toEqual(['/speed_page']);
-
-    // Once it has ended, another row starts.
-    const second = b.startOnTap(true);
-    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
-    release();
-    await second;
-    expect(vi.mocked(pushNamed)).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,16 +1,13 @@
 import type { AppList } from '../../model/AppList';
 import { appProviders } from '../../provider/appProviders';
-import { AppListItemLogic, type StartFlowGuard } from './AppListItemLogic';
+import { AppListItemLogic } from './AppListItemLogic';
 
 /**
  * The logic of the acceleration list's rows, one per game for as long as its package stays in
- * the shown list (a rescan brings new records, not new rows), and the one start flow that the
- * whole list runs at a time.
+ * the shown list (a rescan brings new records, not new rows).
  */
 export class AppListRows {
   private readonly rows = new Map<string, AppListItemLogic>();
-  /** Shared by every row: a start flow of one row holds every start of the list. */
-  private readonly startFlow: StartFlowGuard = { running: false };
 
   /** A list is shown: its games' rows take their records; a package gone takes its row along. */
   follow(list: readonly AppList[]): void {
@@ -27,7 +24,7 @@ export class AppListRows {
     const packageName = game.packageName ?? '';
     let row = this.rows.get(packageName);
     if (row === undefined) {
-      row = new AppListItemLogic(game, appProviders(), this.startFlow);
+      row = new AppListItemLogic(game, appProviders());
       this.rows.set(packageName, row);
     }
     return row;

@@ -16,8 +16,23 @@ import { installSimPhone } from '../../test/installSimPhone';
 import { SpeedStat } from '../../tools/SpeedStat';
 import { chooseNode, startVpnServiceTexts, VpnController } from './VpnController';
 
-const start = (mode: number, processes?: string[]) =>
-  new SpeedEvent('com.sim.a', processes, '1', '11', true, mode, 101, 'addr', 'user', 'pass');
+const start = (mode: number, processes?: string[], startId = 1) =>
+  new SpeedEvent(
+    'com.sim.a',
+    processes,
+    '1',
+    '11',
+    true,
+    mode,
+    101,
+    'addr',
+    'user',
+    'pass',
+    startId,
+  );
+/** The outcome of the start numbered `startId`. */
+const outcome = (isSpeed: boolean | undefined, startId = 1) =>
+  new SpeedResultEvent(isSpeed, 'com.sim.a', startId);
 
 const node = (name: string, staId = 7) => new NodeModel(31, 1, '203.0.113.9', staId, 2, 7001, name);
 
@@ -142,7 +157,9 @@ describe('VpnController', () => {
     bus.emit('speedName', start(1));
     await vi.advanceTimersByTimeAsync(150);
     expect(calls('startVpnService')[0]?.args).toHaveLength(17);
-    expect(results).toEqual([new SpeedResultEvent(true)]);
+    expect(results).toEqual([outcome(true)]);
+    // A speed page opened on it again takes its outcomes from then on.
+    expect(appProviders().speed.startId).toBe(1);
     expect(appProviders().speed.checkSpeedSuccessByPackageName('com.sim.a')).toBe(true);
     expect(speedDurationRepository.isCounting).toBe(true);
   });
@@ -228,13 +245,13 @@ describe('VpnController', () => {
       bus.emit('speedName', start(1));
       await vi.advanceTimersByTimeAsync(50);
       dispatchReplies('node_list');
-      bus.emit('speedName', start(1));
+      bus.emit('speedName', start(1, undefined, 2));
       await vi.advanceTimersByTimeAsync(100);
       expect(results).toEqual([]);
       expect(calls('stopVpnService')).toHaveLength(1);
       // The new start reaches the VPN, and its own outcome is shown.
       await vi.advanceTimersByTimeAsync(600);
-      expect(results).toEqual([new SpeedResultEvent(true)]);
+      expect(results).toEqual([outcome(true, 2)]);
       expect(phone.vpnUp).toBe(true);
     });
   });
@@ -248,7 +265,7 @@ describe('VpnController', () => {
       password: 'pass',
       relationProcess: '[p]',
     });
-    expect(results).toEqual([new SpeedResultEvent(true)]);
+    expect(results).toEqual([outcome(true)]);
     bus.emit('speedName', SpeedEvent.stop());
     expect(calls('disconnect')).toHaveLength(1);
     expect(SpeedStat.reportSpeedStat).toHaveBeenCalledWith(2);
@@ -297,7 +314,7 @@ describe('VpnController', () => {
     await expect(phone.callApp('method_channel', 'speed_state', 'yes')).rejects.toThrow();
     bus.off('package_result', onPackage);
     expect(events).toEqual([{ data: 'com.sim.a', isInstall: false }]);
-    expect(results).toEqual([new SpeedResultEvent()]);
+    expect(results).toEqual([outcome(undefined)]);
     expect(appProviders().speed.speedState).toBe(false);
   });
 });

@@ -90,10 +90,10 @@ export class VpnController {
   /** Every request advances it; a start that waited finds out whether it is still wanted. */
   private generation = 0;
   /**
-   * The speed mode of the start that reached the VPN and was neither stopped nor replaced by a
-   * later request since: the only start whose outcomes are shown.
+   * The start that reached the VPN, with its speed mode, and was neither stopped nor replaced by
+   * a later request since: the only start whose outcomes are shown, each carrying its identity.
    */
-  private startAtVpn: 1 | 2 | null = null;
+  private startAtVpn: { type: 1 | 2; request: SpeedEvent } | null = null;
   private started = false;
 
   static getInstance(): VpnController {
@@ -130,7 +130,7 @@ export class VpnController {
     switch (method) {
       case 'speed_state':
         if (args === null || args === undefined) {
-          if (this.startAtVpn === 1) bus.emit(EventNames.speedResult, new SpeedResultEvent());
+          if (this.startAtVpn?.type === 1) this.postOutcome(undefined, this.startAtVpn.request);
           else console.log('原生服务的结束不属于当前加速');
         } else if (typeof args === 'boolean') {
           this.outcome(args, 1);
@@ -157,18 +157,26 @@ export class VpnController {
    * came up that late is taken down again, since no later stop would know of it.
    */
   private outcome(isSpeed: boolean, type: 1 | 2): void {
-    if (this.startAtVpn === type) {
-      this.updateSpeedViewState(isSpeed, type);
+    if (this.startAtVpn?.type === type) {
+      this.updateSpeedViewState(isSpeed, type, this.startAtVpn.request);
       return;
     }
     console.log(`加速结果不属于当前加速: ${isSpeed}`);
     if (isSpeed) this.stopVpn(type);
   }
 
-  updateSpeedViewState(isSpeed: boolean, type: number): void {
+  updateSpeedViewState(isSpeed: boolean, type: number, request: SpeedEvent): void {
     if (isSpeed) speedDurationRepository.speed(type);
-    bus.emit(EventNames.speedResult, new SpeedResultEvent(isSpeed));
+    this.postOutcome(isSpeed, request);
     appProviders().speed.setSpeedState(isSpeed);
+  }
+
+  /** "speedResult" for the start `request`: only the speed page of that start acts on it. */
+  private postOutcome(isSpeed: boolean | undefined, request: SpeedEvent): void {
+    bus.emit(
+      EventNames.speedResult,
+      new SpeedResultEvent(isSpeed, request.packageName, request.startId),
+    );
   }
 
   readonly _eventSpeed = (arg?: unknown): void => {
@@ -180,6 +188,7 @@ export class VpnController {
       return;
     }
     appProviders().speed.setPackageName(request.packageName);
+    appProviders().speed.setStartId(request.startId);
     this.lastMode = request.speedMode;
     if (request.speedMode !== 1 && request.speedMode !== 2) return;
     const start = request.speedMode === 1 ? this.startNative : this.startPlugin;
@@ -259,7 +268,7 @@ export class VpnController {
     if (key.nodeKey === undefined || key.nodeKey === '') throw new StartEnded('an empty node key');
 
     const texts = startVpnServiceTexts(request, cfg, { userId, nickName }, node, key.nodeKey);
-    this.startAtVpn = 1;
+    this.startAtVpn = { type: 1, request };
     this.channel
       .invokeMethod('startVpnService', texts)
       .catch((error: unknown) => logFailure('startVpnService', error));
@@ -270,7 +279,7 @@ export class VpnController {
     const prepared = await VpnPlugin.prepare();
     stillWanted();
     if (!prepared) throw new StartEnded('the VPN was not allowed');
-    this.startAtVpn = 2;
+    this.startAtVpn = { type: 2, request };
     await VpnPlugin.simpleConnect(
       request.field1,
       request.field2,

@@ -13,6 +13,7 @@ import { userRepository } from '../../repository/UserRepository';
 import { appNavigator } from '../../route/Navigator';
 import { installSimPhone } from '../../test/installSimPhone';
 import { SpeedStat } from '../../tools/SpeedStat';
+import { SpeedTools } from '../../tools/SpeedTools';
 import { UmStat } from '../../tools/UmStat';
 import { encryptNodeField } from '../../../server/nodeCrypto.js';
 import { settings } from '../../config/settings';
@@ -169,32 +170,120 @@ describe('SpeedPageController', () => {
     expect(appNavigator.stack).toHaveLength(0);
   });
 
+  /** An outcome of the page's latest start. */
+  const own = (isSpeed?: boolean) =>
+    new SpeedResultEvent(isSpeed, 'com.sim.a', starts.at(-1)?.startId ?? -1);
+
   it.each([
-    ['an outcome without a value', new SpeedResultEvent(), 't', 0],
-    ['a failure while logged out', new SpeedResultEvent(false), '', 0],
-    ['a failure while logged in', new SpeedResultEvent(false), 't', 1],
-  ])('%s leaves %s pages open', async (_name, event, token, pages) => {
+    ['an outcome without a value', undefined, 't', 0],
+    ['a failure while logged out', false, '', 0],
+    ['a failure while logged in', false, 't', 1],
+  ])('%s leaves %s pages open', async (_name, isSpeed, token, pages) => {
     await userRepository.login(UserInfoModel.fromJson({ user_id: 'u', token, is_vip: true }));
     open(game(1));
-    bus.emit('speedResult', event);
+    bus.emit('speedResult', own(isSpeed));
     expect(appNavigator.stack).toHaveLength(pages);
+  });
+
+  it('acts only on the outcomes of its own start', async () => {
+    const controller = open(game(1));
+    const first = starts[0]?.startId ?? -1;
+    await vi.advanceTimersByTimeAsync(timeOut);
+    appNavigator.pop(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(starts).toHaveLength(2);
+    const progress = controller.bloc.progress;
+    log = [];
+    for (const isSpeed of [true, undefined]) {
+      // Another game's start, and the attempt of this page that the restart replaced.
+      bus.emit(
+        'speedResult',
+        new SpeedResultEvent(isSpeed, 'com.sim.other', starts[1]?.startId ?? -1),
+      );
+      bus.emit('speedResult', new SpeedResultEvent(isSpeed, 'com.sim.a', first));
+    }
+    expect(controller.bloc.progress).toBe(progress);
+    expect(appNavigator.stack).toHaveLength(1);
+    expect(log).toEqual([]);
+    bus.emit('speedResult', own(true));
+    expect(controller.bloc.progress).toBe(1);
+    expect(log).toEqual(['GAME_SPEED_SCUESS']);
+  });
+
+  it('a page reopened on the running acceleration takes the outcomes of that start', () => {
+    const speed = appProviders().speed;
+    speed.setPackageName('com.sim.a');
+    speed.setStartId(41);
+    speed.setSpeedState(true);
+    open(game(1));
+    bus.emit('speedResult', new SpeedResultEvent(undefined, 'com.sim.a', 40));
+    expect(appNavigator.stack).toHaveLength(1);
+    bus.emit('speedResult', new SpeedResultEvent(undefined, 'com.sim.a', 41));
+    expect(appNavigator.stack).toHaveLength(0);
+  });
+
+  describe('the common stop', () => {
+    const stops = () => log.filter((line) => line === 'speedName false');
+
+    it('closes a page whose acceleration runs, also one reopened on it', () => {
+      open(game(1));
+      bus.emit('speedResult', own(true));
+      SpeedTools.stop();
+      expect(appNavigator.stack).toHaveLength(0);
+
+      const speed = appProviders().speed;
+      speed.setPackageName('com.sim.a');
+      speed.setSpeedState(true);
+      open(game(1));
+      SpeedTools.stop();
+      expect(appNavigator.stack).toHaveLength(0);
+    });
+
+    it('leaves a page whose start is under way to its time-out, without a second stop', async () => {
+      const controller = open(game(1));
+      await vi.advanceTimersByTimeAsync(4000);
+      SpeedTools.stop();
+      expect(appNavigator.stack).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(4000);
+      // The page no longer claims the acceleration that was stopped.
+      expect(appListRepository.speedingGame).toBe('');
+      await vi.advanceTimersByTimeAsync(timeOut - 8000);
+      expect(appNavigator.stack.at(-1)?.options.label).toBe('SpeedFailDialog');
+      expect(stops()).toHaveLength(1);
+
+      // A restart is a start of its own: it claims the acceleration again.
+      appNavigator.pop(true);
+      await vi.advanceTimersByTimeAsync(400);
+      expect(appListRepository.speedingGame).toBe('com.sim.a');
+      expect(controller.bloc.progress).toBeCloseTo(0.01);
+    });
   });
 
   it('closes the fail dialog it opened when it closes itself', async () => {
     open(game(1));
     await vi.advanceTimersByTimeAsync(timeOut);
     expect(appNavigator.stack.at(-1)?.options.label).toBe('SpeedFailDialog');
-    bus.emit('speedResult', new SpeedResultEvent());
+    bus.emit('speedResult', own());
     expect(appNavigator.stack).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(0);
     expect(starts).toHaveLength(1);
+  });
+
+  it('opens no fail dialog once it has closed in the turn before the dialog', async () => {
+    open(game(1));
+    // The 99th step is shown; its page closes before the dialog's turn comes.
+    await vi.advanceTimersByTimeAsync(99 * 400);
+    bus.emit('speedResult', own());
+    await vi.advanceTimersByTimeAsync(10);
+    expect(appNavigator.stack).toHaveLength(0);
+    expect(log).not.toContain('speedName false');
   });
 
   it('lets back close the page only once the acceleration runs', async () => {
     open(game(1));
     await appNavigator.back();
     expect(appNavigator.stack).toHaveLength(1);
-    bus.emit('speedResult', new SpeedResultEvent(true));
+    bus.emit('speedResult', own(true));
     await appNavigator.back();
     expect(appNavigator.stack).toHaveLength(0);
     expect(log).toContain('GAME_SPEED_SCUESS');

@@ -16,7 +16,7 @@ const fileStatuses = new Set([2, 3, 4, 6]);
 /**
  * The logic of one action button: its record's status (derived, then kept current by the
  * listener list every button joins), its reactions to the acceleration state and to installs
- * and removals, and the guards of its taps. The record is the caller's and is written in place.
+ * and removals, and the guard of its download tap. The record is the caller's and is written in place.
  *
  * A button reaches the screen three ways: inserted, told by the acceleration state, or given
  * another record at its place. Each runs the same reactions, and a reaction sets this button's
@@ -26,8 +26,6 @@ export class DownloadStatusController extends ChangeNotifier {
   /** Where the last touch on "下载" went down, in page coordinates. */
   touchPosition: Point | undefined;
   downloadGuard = false;
-  accelerationGuard = false;
-  reopenGuard = false;
   private mounted = false;
   /** The removed package name as this button last saw it: a removal it was there for changes it. */
   private seenRemoval: string | undefined;

@@ -6,7 +6,7 @@ import { image } from '../image';
 import { logFailure } from '../../tools/logFailure';
 import { MyInkWell } from '../MyInkWell';
 import { du, sp } from '../units';
-import { accelerate, reopen } from './accelerationTaps';
+import { reopen, speedFromButton } from './accelerationTaps';
 import { DownloadStatusController } from './DownloadStatusController';
 import { downloadStart, downloading, install, resume, update } from './downloadTaps';
 import { statusLook } from './statusLook';
@@ -35,7 +35,7 @@ function tapOf(status: number): ((button: DownloadStatusController) => Promise<v
     case 7:
       return update;
     case 8:
-      return accelerate;
+      return speedFromButton;
     case 9:
       return reopen;
     default:

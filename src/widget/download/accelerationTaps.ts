@@ -10,6 +10,7 @@ import { NetworkTools } from '../../tools/NetworkTools';
 import { SpeedTools } from '../../tools/SpeedTools';
 import { speedStartChannel } from '../../tools/speedStartChannel';
 import { speedStartChecks } from '../../tools/speedStartChecks';
+import { speedStartGuard } from '../../tools/speedStartGuard';
 import { ToastTools } from '../../tools/ToastTools';
 import type { DownloadStatusController } from './DownloadStatusController';
 
@@ -82,36 +83,26 @@ async function _speed(gameId: number | null): Promise<void> {
   await openSpeedPage(appList, asked);
 }
 
-/** A start from the button ("加速", "直接加速"): another game running must be stopped first. */
-export async function speedFromButton(button: DownloadStatusController): Promise<void> {
-  const speed = appProviders().speed;
-  const name = button.record.packageName;
-  if (speed.speedState && speed.packageName !== undefined && speed.packageName !== name) {
-    if ((await SpeedTools.speedMandatoryStop()) !== true) return;
-  }
-  await _speed(button.record.gameId);
-}
-
-/** "加速": one start at a time per button. */
-export async function accelerate(button: DownloadStatusController): Promise<void> {
-  if (button.accelerationGuard) return;
-  button.accelerationGuard = true;
-  try {
-    await speedFromButton(button);
-  } finally {
-    button.accelerationGuard = false;
-  }
+/**
+ * A start from the button ("加速", "直接加速"): another game running must be stopped first. One
+ * start at a time in the whole app, whichever button or row was tapped.
+ */
+export function speedFromButton(button: DownloadStatusController): Promise<void> {
+  return speedStartGuard.run(async () => {
+    const speed = appProviders().speed;
+    const name = button.record.packageName;
+    if (speed.speedState && speed.packageName !== undefined && speed.packageName !== name) {
+      if ((await SpeedTools.speedMandatoryStop()) !== true) return;
+    }
+    await _speed(button.record.gameId);
+  });
 }
 
 /** The picture button: the running game's speed page again, without login or VIP checks. */
 export async function reopen(button: DownloadStatusController): Promise<void> {
   if (!(await NetworkTools.checkConnectivity())) return;
-  if (button.reopenGuard) return;
-  button.reopenGuard = true;
-  try {
+  await speedStartGuard.run(async () => {
     const appList = await gameDetail(button.record.gameId);
     if (appList !== null) await openSpeedPage(appList);
-  } finally {
-    button.reopenGuard = false;
-  }
+  });
 }
