@@ -55,20 +55,32 @@ async function startDownload(page: Page, pkg: SeedPackage) {
     .toMatchObject({ status: 2, progress: expect.any(Number) });
 }
 
+/** A download started from the library, with the download centre opened from its button. */
+async function downloadingInCentre(page: Page, pkg: SeedPackage) {
+  await openLibrary(page);
+  await startDownload(page, pkg);
+  // On a catalogue entry "下载中" opens the download centre.
+  await button(firstCell(page, pkg.label), '下载中').click();
+  await centreShown(page);
+}
+
+/** A tap on the row's "下载中": it pauses, and its task says so. */
+async function pauseRow(page: Page, pkg: SeedPackage) {
+  await button(row(page, pkg), '下载中').click();
+  await expect(button(row(page, pkg), '已暂停')).toBeVisible();
+  await expect
+    .poll(async () => (await taskFile(page)).find((t) => t.package_name === pkg.packageName))
+    .toMatchObject({ status: 6 });
+}
+
 test('a row pauses and resumes its download from the bytes on disk, and installs it', async ({
   page,
 }) => {
-  await openLibrary(page);
-  await startDownload(page, tidecraft);
-  // On a catalogue entry "下载中" opens the download centre.
-  await button(firstCell(page, tidecraft.label), '下载中').click();
-  await centreShown(page);
+  await downloadingInCentre(page, tidecraft);
   await expect(tab(page, '下载(1)')).toBeVisible();
   await expect.poll(async () => (await taskFile(page))[0]?.progress ?? 0).toBeGreaterThan(1);
 
-  await button(row(page, tidecraft), '下载中').click();
-  await expect(button(row(page, tidecraft), '已暂停')).toBeVisible();
-  await expect.poll(async () => (await taskFile(page))[0]?.status).toBe(6);
+  await pauseRow(page, tidecraft);
   const percent = (await taskFile(page))[0]?.progress ?? 0;
   await expect(row(page, tidecraft).getByText(`${percent}%`)).toBeVisible();
   // The last chunk of the paused transfer may still be on its way into the file.
@@ -137,18 +149,54 @@ test('"删除" removes a row with its file and task; "取消" and an install fro
   expect(await storedSize(page, tidecraft)).toBeUndefined();
 
   // Paused, then installed from the phone while the centre is open: its row and task go.
-  await button(row(page, starfall), '下载中').click();
-  await expect(button(row(page, starfall), '已暂停')).toBeVisible();
+  await pauseRow(page, starfall);
   await page.evaluate(
     (pkg) => window.simPhone?.install({ packageName: pkg.packageName, label: pkg.label }),
     starfall,
   );
   await expect(centre(page).getByText('暂时没有下载任务')).toBeVisible();
   await expect.poll(() => taskFile(page)).toEqual([]);
+  await expect.poll(() => storedSize(page, starfall)).toBeUndefined();
 
   await button(centre(page), '返回').click();
   await expect.poll(() => buttonsOf(page, tidecraft.label)).toEqual(['下载']);
   await expect.poll(() => buttonsOf(page, starfall.label)).toEqual(['加速']);
+});
+
+test('a row deleted while its resume waits on the package size stays deleted: no task, no file, no request for the package', async ({
+  page,
+}) => {
+  await downloadingInCentre(page, tidecraft);
+  await pauseRow(page, tidecraft);
+  const log = () => requestLog('pkg', `/packages/${tidecraft.file}`);
+  const sizeRequests = async () => (await log()).filter((r) => r.method === 'HEAD').length;
+  const gets = async () =>
+    (await log()).filter((r) => r.method === 'GET').map((r) => r.headers.range);
+  const getsBefore = await gets();
+
+  // The package host holds the resume's size request back while the row is deleted.
+  await setPackageFault(tidecraft.file, 'hold');
+  await button(row(page, tidecraft), '已暂停').click();
+  await expect.poll(sizeRequests).toBe(2);
+  await button(row(page, tidecraft), '删除下载').click();
+  await page.getByRole('button', { name: '删除', exact: true }).click();
+  await expect(centre(page).getByText('暂时没有下载任务')).toBeVisible();
+  await expect.poll(() => taskFile(page)).toEqual([]);
+  expect(await storedSize(page, tidecraft)).toBeUndefined();
+
+  const answered = page.waitForResponse(
+    (response) => response.request().method() === 'HEAD' && response.url().endsWith(tidecraft.file),
+  );
+  await setPackageFault(tidecraft.file, null);
+  await answered;
+  await button(centre(page), '返回').click();
+  // The delete stands: every button offers the download, and a tap on it starts afresh.
+  await expect.poll(() => buttonsOf(page, tidecraft.label)).toEqual(['下载']);
+  expect(await taskFile(page)).toEqual([]);
+  expect(await storedSize(page, tidecraft)).toBeUndefined();
+  expect(await gets()).toEqual(getsBefore);
+  await button(firstCell(page, tidecraft.label), '下载').click();
+  await expect.poll(gets).toEqual([...getsBefore, `bytes=0-${tidecraft.size}`]);
 });
 
 test('the updates tab lists installed catalogue games with a version, an update where newer', async ({

@@ -5,6 +5,7 @@ import { cell, openLibrary, showLibrary } from './librarySupport';
 import {
   pkgHost,
   relaunch,
+  requestLog,
   routeStack,
   seedPackage,
   servedSha256,
@@ -19,7 +20,7 @@ const rows = (page: Page) => centre(page).locator('.download-item');
 const button = (where: Locator, name: string) => where.getByRole('button', { name, exact: true });
 const firstCell = (page: Page, pkg: SeedPackage) => cell(page, pkg.label).first();
 
-test('a downloaded game installed while the app was closed leaves the count with its task: label and badge show the rows listed', async ({
+test('a downloaded game installed while the app was closed leaves with its task and its package file: label and badge show the rows listed', async ({
   page,
 }) => {
   await openLibrary(page);
@@ -55,6 +56,11 @@ test('a downloaded game installed while the app was closed leaves the count with
   await centre(page).getByRole('button', { name: '返回' }).click();
   await expect(badge(page)).toHaveText('1');
   expect((await taskFile(page)).map((task) => task.package_name)).toEqual([tidecraft.packageName]);
+  // The installed game's package went with its task; the other download keeps its bytes.
+  const names = async () =>
+    (await page.evaluate(() => window.simPhone?.files() ?? [])).map((file) => file.name);
+  await expect.poll(names).not.toContain(starfall.file);
+  expect(await names()).toContain(tidecraft.file);
 });
 
 test('a pause at 30 % leaves about 30 % of the package on disk, as the task says', async ({
@@ -115,6 +121,46 @@ test('a full storage ends the download in "重试" with its bytes and percent in
   expect(await page.evaluate((f) => window.simPhone?.fileSha256(f), starfall.file)).toBe(
     await servedSha256(starfall.file, starfall.size),
   );
+});
+
+test('a start whose task a full phone cannot store ends in "重试": the count keeps what is stored, no package file is left, a relaunch finds nothing of it', async ({
+  page,
+}) => {
+  await openLibrary(page);
+  // One stored task: a download that completed, whose install the phone refused.
+  await page.evaluate(() => window.simPhone?.failMethod('install_plugin', 'installApk'));
+  await button(firstCell(page, starfall), '下载').click();
+  await expect(button(firstCell(page, starfall), '安装')).toBeVisible({ timeout: 20_000 });
+  await expect(badge(page)).toHaveText('1');
+  const stored = await page.evaluate(() => window.simPhone?.readFile('download_task.txt'));
+  const used = await page.evaluate(async () =>
+    (await window.simPhone?.files())?.reduce((sum, file) => sum + file.size, 0),
+  );
+  // Room for a few bytes: not for the task file with a second task in it.
+  await page.evaluate((bytes) => window.simPhone?.setStorageLimit(bytes), (used ?? 0) + 16);
+
+  await button(firstCell(page, tidecraft), '下载').click();
+  await expect(button(firstCell(page, tidecraft), '重试')).toBeVisible();
+  await expect(badge(page)).toHaveText('1');
+  // The phone refused the whole-text write: the file holds what it held.
+  expect(await page.evaluate(() => window.simPhone?.readFile('download_task.txt'))).toBe(stored);
+  const names = async () =>
+    (await page.evaluate(() => window.simPhone?.files() ?? [])).map((file) => file.name);
+  expect(await names()).not.toContain(tidecraft.file);
+  expect(
+    (await requestLog('pkg', `/packages/${tidecraft.file}`)).map((request) => request.method),
+  ).toEqual(['HEAD']);
+  await openCentre(page);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(centre(page).getByRole('tab', { name: '下载(1)', exact: true })).toBeVisible();
+
+  await page.evaluate(() => window.simPhone?.setStorageLimit(null));
+  await relaunch(page);
+  await expect.poll(() => routeStack(page)).toEqual(['/']);
+  await showLibrary(page);
+  await expect(button(firstCell(page, tidecraft), '下载')).toBeVisible();
+  await expect(badge(page)).toHaveText('1');
+  expect(await names()).not.toContain(tidecraft.file);
 });
 
 test('a game that installs itself at the end of its download has left the task file before it shows "加速"', async ({

@@ -33,8 +33,9 @@ import { Stalls } from './Stalls.js';
  * How the package host misbehaves for one file: "ignore-range" (200 with the whole body),
  * "cut-short" (the body stops halfway), "bad-range" (a "content-range" that starts elsewhere),
  * "416", "500", "trickle" (a slow line), "redirect" (302 to the file), "no-length" (a HEAD
- * without "content-length"), "stall" (the first bytes, then nothing until the client gives up).
- * @typedef {'ignore-range' | 'cut-short' | 'bad-range' | '416' | '500' | 'trickle' | 'redirect' | 'no-length' | 'stall'} PackageFault
+ * without "content-length"), "stall" (the first bytes, then nothing until the client gives up),
+ * "hold" (every request, HEAD too, waits until the fault is lifted, then gets its usual answer).
+ * @typedef {'ignore-range' | 'cut-short' | 'bad-range' | '416' | '500' | 'trickle' | 'redirect' | 'no-length' | 'stall' | 'hold'} PackageFault
  */
 
 /** @type {readonly PackageFault[]} */
@@ -48,6 +49,7 @@ export const packageFaults = [
   'redirect',
   'no-length',
   'stall',
+  'hold',
 ];
 
 /** What tests steer and read: queued replies, package faults and the request log. */
@@ -60,8 +62,37 @@ export class Control {
   log = [];
   /** @type {Map<string, number>} milliseconds before the search reply, by keyword */
   searchDelays = new Map();
+  /** @type {Map<string, (() => void)[]>} requests held by the "hold" fault, by package file */
+  held = new Map();
   /** Stalled replies still open. */
   stalls = new Stalls();
+
+  /**
+   * Sets or lifts (null) the fault of a package file; requests it held go on.
+   * @param {string} file
+   * @param {PackageFault | null} fault
+   */
+  setFault(file, fault) {
+    if (fault === null) this.faults.delete(file);
+    else this.faults.set(file, fault);
+    if (fault !== 'hold') this.release(file);
+  }
+
+  /**
+   * Resolves once the file is no longer held.
+   * @param {string} file
+   * @returns {Promise<void>}
+   */
+  whileHeld(file) {
+    if (this.faults.get(file) !== 'hold') return Promise.resolve();
+    return new Promise((resolve) => this.held.set(file, [...(this.held.get(file) ?? []), resolve]));
+  }
+
+  /** @param {string} file */
+  release(file) {
+    this.held.get(file)?.forEach((resume) => resume());
+    this.held.delete(file);
+  }
 
   /**
    * @param {HostName} host
@@ -102,6 +133,7 @@ export class Control {
     this.stalls.endAll();
     this.queue.clear();
     this.faults.clear();
+    [...this.held.keys()].forEach((file) => this.release(file));
     this.searchDelays.clear();
     this.log = [];
   }

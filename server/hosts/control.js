@@ -41,8 +41,7 @@ export function registerControl(app, ctx) {
         .status(400)
         .send({ error: `file and mode (${packageFaults.join('|')} or null) are required` });
     }
-    if (fault === undefined) ctx.control.faults.delete(file);
-    else ctx.control.faults.set(file, fault);
+    ctx.control.setFault(file, fault ?? null);
     return { fault: fault ?? null };
   });
 

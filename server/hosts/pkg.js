@@ -63,11 +63,21 @@ export function registerPkg(app, ctx) {
       ? undefined
       : ctx.control.faults.get(file);
 
-  app.head('/packages/:file', (request, reply) => {
+  /**
+   * The file's fault once a "hold" of it has been lifted.
+   * @param {string} file
+   * @param {unknown} query
+   */
+  const faultAfterHold = async (file, query) => {
+    if (faultOf(file, query) === 'hold') await ctx.control.whileHeld(file);
+    return faultOf(file, query);
+  };
+
+  app.head('/packages/:file', async (request, reply) => {
     const { file } = /** @type {{ file: string }} */ (request.params);
     const entry = packages.get(file);
     if (entry === undefined) return reply.status(404).send();
-    const fault = faultOf(file, request.query);
+    const fault = await faultAfterHold(file, request.query);
     if (fault === 'redirect') return reply.redirect(`/packages/${file}?direct=1`, 302);
     if (fault === 'no-length') {
       // Written by hand: the framework would put a length on an empty reply.
@@ -86,11 +96,11 @@ export function registerPkg(app, ctx) {
       .send();
   });
 
-  app.get('/packages/:file', (request, reply) => {
+  app.get('/packages/:file', async (request, reply) => {
     const { file } = /** @type {{ file: string }} */ (request.params);
     const entry = packages.get(file);
     if (entry === undefined) return reply.status(404).send({ error: 'no such package' });
-    const fault = faultOf(file, request.query);
+    const fault = await faultAfterHold(file, request.query);
     if (fault === 'redirect') return reply.redirect(`/packages/${file}?direct=1`, 302);
     if (fault === '500') return reply.status(500).send({ error: 'package host failure' });
     const range = requestedRange(request.headers.range, entry.size);

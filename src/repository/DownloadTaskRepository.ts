@@ -2,6 +2,7 @@ import { asList } from '../model/json';
 import { InstallModel } from '../model/InstallModel';
 import type { ListElement } from '../model/ListElement';
 import type { TaskListType } from '../model/TaskListType';
+import { DownloadManager } from '../page/download/manager/DownloadManager';
 import { DownloadTaskStorage } from '../page/download/manager/DownloadTaskStorage';
 import { isSafePackageName, isSafeVersion } from '../page/download/manager/packageFile';
 import { logFailure } from '../tools/logFailure';
@@ -12,7 +13,10 @@ import { installedAppsSource, type InstalledAppsSource } from './installedAppsSo
 export interface DownloadTaskRepositoryDeps {
   installedApps: InstalledAppsSource;
   loadTasks: (type: TaskListType) => Promise<ListElement[]>;
-  /** Deletes the stored tasks of a package; resolves once its task file says so too. */
+  /**
+   * Deletes the stored tasks of an installed package with their package files; resolves once
+   * its task file says so too.
+   */
   dropTasks: (type: TaskListType, packageName: string) => Promise<void>;
   /** The downloads switch; unset until the catalogue has said. */
   openDownload: () => boolean | undefined;
@@ -23,9 +27,8 @@ const platformDeps: DownloadTaskRepositoryDeps = {
   // The engine's stored tasks: the store's own objects, read where the engine reads them.
   loadTasks: (type) => DownloadTaskStorage.getInstance().queryDownloadTask(type),
   dropTasks: async (type, packageName) => {
-    const storage = DownloadTaskStorage.getInstance();
-    await storage.delDownloadTaskByPackageName(type, packageName);
-    await storage.written(type);
+    await DownloadManager.getInstance().delInstalledTasks(type, packageName);
+    await DownloadTaskStorage.getInstance().written(type);
   },
   openDownload: () => gameConfRepository.openDownload,
 };

@@ -35,7 +35,7 @@ async function setUp(stored: string[], installed: string[]) {
   for (const name of stored) await storage.addDownloadTask(1, task(name));
   const bloc = new DownloadCenterListBloc({
     installedPackageNames: () => installed,
-    delTasks: (type, name) => storage.delDownloadTaskByPackageName(type, name),
+    dropTasks: async (type, name) => void (await storage.delDownloadTaskByPackageName(type, name)),
     loadTasks: (type) => {
       loads++;
       return storage.queryDownloadTask(type);

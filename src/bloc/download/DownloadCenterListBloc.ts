@@ -11,13 +11,14 @@ import { logFailure } from '../../tools/logFailure';
 
 export interface DownloadCenterListDeps {
   installedPackageNames: () => string[];
-  delTasks: (type: TaskListType, packageName: string) => Promise<void>;
+  /** Deletes the stored tasks of an installed package, with their package files. */
+  dropTasks: (type: TaskListType, packageName: string) => Promise<void>;
   loadTasks: (type: TaskListType) => Promise<ListElement[]>;
 }
 
 const platformDeps: DownloadCenterListDeps = {
   installedPackageNames: () => downloadTaskRepository.installedPackageNames(),
-  delTasks: (type, name) => DownloadManager.getInstance().delTasks(type, name),
+  dropTasks: (type, name) => DownloadManager.getInstance().delInstalledTasks(type, name),
   loadTasks: (type) => DownloadManager.getInstance().loadTasks(type),
 };
 
@@ -43,7 +44,7 @@ export class DownloadCenterListBloc extends BlocBase {
   async loadData(): Promise<void> {
     // Started first, so the store has dropped them before the read below.
     for (const name of this.deps.installedPackageNames()) {
-      this.deps.delTasks(1, name).catch((error: unknown) => logFailure('task removal', error));
+      this.deps.dropTasks(1, name).catch((error: unknown) => logFailure('task removal', error));
     }
     try {
       this.loadDataByList(await this.deps.loadTasks(1));

@@ -124,6 +124,52 @@ describe('SubCatsBloc', () => {
     }
   });
 
+  it.each<[string, JsonValue | null, boolean, { shown: number[]; page: number }]>([
+    [
+      'the pull-down lands first: the fresh page 1 is not followed by page 3',
+      page(10),
+      false,
+      { shown: [10], page: 1 },
+    ],
+    [
+      'the load-more lands first: the pull-down then takes over',
+      page(10),
+      true,
+      { shown: [10], page: 1 },
+    ],
+    [
+      'the pull-down fails: the load-more has appended page 3',
+      null,
+      true,
+      { shown: [1, 2, 3], page: 3 },
+    ],
+  ])(
+    'a load-more started during a pull-down follows the games shown: %s',
+    async (_case, pulledPage, loadMoreFirst, want) => {
+      const { bloc, pending, states } = setup(true);
+      bloc.start(1);
+      await pending[0]?.answer(page(1));
+      const second = bloc.loadMore();
+      await pending[1]?.answer(page(2));
+      await second;
+      const pulled = bloc.refresh();
+      const more = bloc.loadMore();
+      const [pullPage, morePage] = [pending[2], pending[3]];
+      expect([pullPage?.body, morePage?.body]).toEqual([
+        { cid: 1, page: 1 },
+        { cid: 1, page: 3 },
+      ]);
+      if (loadMoreFirst) await morePage?.answer(page(3));
+      await pullPage?.answer(pulledPage);
+      if (!loadMoreFirst) await morePage?.answer(page(3));
+      await Promise.all([pulled, more]);
+      expect({ shown: shown(states), page: bloc.page }).toEqual(want);
+      void bloc.loadMore();
+      expect(pending[4]?.body).toEqual({ cid: 1, page: want.page + 1 });
+      bloc.dispose();
+    },
+  );
+
   it('ends an empty load-more with "no more" yet counts the page; a pull-down starts over', async () => {
     const { bloc, pending, states } = setup(true);
     bloc.start(1);

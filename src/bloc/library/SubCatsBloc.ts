@@ -36,15 +36,18 @@ const pagePath = '/api/v4/user/app/game_by_cat';
 
 /**
  * The games of the selected category, page by page. A reply for a category or a list that is
- * no longer the one shown (an earlier category, a page before a pull-down) is dropped.
+ * no longer the one shown (an earlier category, a page before a pull-down) is dropped. A
+ * load-more appends to the games shown when it starts, so it asks the page after theirs, also
+ * while a pull-down runs: the pull-down's page 1, once it lands, takes the list over.
  */
 export class SubCatsBloc extends BlocBase {
   readonly stream = new ReplaySubject<SubCatsState>(1);
   /** The number of the last page shown. */
   page = 1;
   cid: number | undefined;
+  /** The games shown; a new array at every change, so a load-more knows whether it still counts. */
   private games: ListElement[] = [];
-  /** Grows at every switch of category and every new first page. */
+  /** Grows at every request of a new first page: a switch of category, a retry, a pull-down. */
   private generation = 0;
   /** The generation of the first page shown. */
   private list = 0;
@@ -88,10 +91,12 @@ export class SubCatsBloc extends BlocBase {
   /** Load-more at the end of the list: the next page is appended. */
   async loadMore(): Promise<LoadMoreOutcome> {
     const generation = this.generation;
+    const shown = this.games;
     const next = this.page + 1;
     const games = await this.getSubCatsList(this.cid, next);
-    // The list has been replaced since: this page belongs to another one.
-    if (generation !== this.generation) return 'more';
+    // The games have changed since, or a new first page has been asked for: this page follows
+    // a list that is not the one shown, or soon will not be.
+    if (generation !== this.generation || shown !== this.games) return 'more';
     if (games === null) return 'failed';
     this.page = next;
     if (games.length === 0) return 'noMore';

@@ -27,6 +27,8 @@ export class DownloadStatusController extends ChangeNotifier {
   touchPosition: Point | undefined;
   downloadGuard = false;
   private mounted = false;
+  /** The removed package name as this button last saw it: a removal it was there for changes it. */
+  private seenRemoval: string | undefined;
 
   constructor(
     public record: ListElement,
@@ -42,7 +44,10 @@ export class DownloadStatusController extends ChangeNotifier {
     const shown = this.shownStatus;
     this.mounted = true;
     DownloadController.getInstance().listeners.push(this.callback);
-    appProviders().speed.addListener(this.onSpeedChange);
+    const speed = appProviders().speed;
+    speed.addListener(this.onSpeedChange);
+    // A removal told before this button was there is in what it derives.
+    this.seenRemoval = speed.unInstallPackageName;
     this.takeRecord();
     // Shown already as derived; only a change by the reactions draws again.
     if (this.record.status !== shown) this.notifyListeners();
@@ -112,18 +117,22 @@ export class DownloadStatusController extends ChangeNotifier {
    * The acceleration state and the last install and removal, applied to this button's record.
    * The install and the removal have been taken into the stored tasks and the installed apps
    * before they were told (`DownloadTaskRepository.packageInstalled`), so an installed game's
-   * button derives its status anew; a removed game offers the download again. Neither hides a
-   * package file at work, and only an installed game shows that it can be accelerated.
+   * button derives its status anew; the buttons that were there at a removal offer the download
+   * again, while one built later derives its status (a game without a package stays "加速").
+   * Neither hides a package file at work, and only an installed game shows that it can be
+   * accelerated.
    */
   private react(): void {
     const speed = appProviders().speed;
+    const removal = speed.unInstallPackageName !== this.seenRemoval;
+    this.seenRemoval = speed.unInstallPackageName;
     const record = this.record;
     const name = record.packageName;
     if (name === null) return;
     if (speed.installPackageName === name) {
       record.status = downloadTaskRepository.firstStatus(this.type, record);
     }
-    if (speed.unInstallPackageName === name && !fileStatuses.has(record.status)) {
+    if (removal && speed.unInstallPackageName === name && !fileStatuses.has(record.status)) {
       record.status = gameConfRepository.openDownload === true ? 0 : 8;
       record.progress = 0;
     }

@@ -36,6 +36,8 @@ let providers: AppProviders;
 let phone: SimPhone;
 let requests: SentRequest[];
 let packageSize: number | null;
+/** While set, the package size requests wait for it. */
+let sizeHeld: Promise<void> | null;
 let detail: unknown;
 
 beforeAll(() => {
@@ -49,13 +51,14 @@ beforeEach(async () => {
   providers = createAppProviders();
   gameConfRepository.openDownload = true;
   packageSize = 1000;
+  sizeHeld = null;
   detail = { game_id: 7, package_name: 'com.sim.starvoyage', name: '星际远航', regions: [] };
   await userRepository.login(vip);
   requests = fakeFetch((request) => {
     if (request.method === 'HEAD') {
-      return new Response(null, {
-        headers: packageSize === null ? {} : { 'content-length': String(packageSize) },
-      });
+      const headers: Record<string, string> =
+        packageSize === null ? {} : { 'content-length': String(packageSize) };
+      return (sizeHeld ?? Promise.resolve()).then(() => new Response(null, { headers }));
     }
     if (request.method === 'GET') return new Response(new Uint8Array(packageSize ?? 0));
     const path = request.url.slice(settings.apiHost.length);
@@ -105,7 +108,7 @@ describe('DownloadStatusView, its reactions', () => {
     [4, '重试'],
     [6, '已暂停'],
   ])(
-    'an update row of the last accelerated game keeps %d ("%s"), and so does its stored task',
+    'an update row of the last accelerated game keeps %d ("%s") through its stop, an install and its removal, and so does its stored task',
     async (status, shown) => {
       const catalogue = await installedGame();
       const row = game(catalogue.packageName ?? '', catalogue.pkgUrl ?? '');
@@ -124,6 +127,10 @@ describe('DownloadStatusView, its reactions', () => {
       act(() => providers.speed.setSpeedState(false));
       act(() => providers.speed.setInstallPackageName('com.sim.gallery'));
       expect(label('加速')).toHaveLength(1);
+      expect(label(shown)).toHaveLength(1);
+      // The game leaves the phone: the catalogue offers the download, the row keeps its file.
+      act(() => announceRemoval(row.packageName ?? ''));
+      expect(label('下载')).toHaveLength(1);
       expect(label(shown)).toHaveLength(1);
       const stored = (await DownloadManager.getInstance().loadTasks(2)).find(
         (task) => task.pkgUrl === row.pkgUrl,
@@ -184,6 +191,21 @@ describe('DownloadStatusView, its reactions', () => {
     await userEvent.click(label('下载')[0]!);
     await waitFor(() => expect(gets(record)).toHaveLength(1));
     expect(screen.queryByText('打开游戏失败，请自行下载安装。')).toBeNull();
+  });
+
+  it('a removal reaches the views there at the time; a view built later derives its status', async () => {
+    const name = 'com.sim.speedrush';
+    await downloadTaskRepository.initialize();
+    // A game without a package, as a search row or a banner may carry it.
+    show(game(name, ''));
+    expect(label('加速')).toHaveLength(1);
+    act(() => announceRemoval(name));
+    expect(label('下载')).toHaveLength(1);
+    show(game(name, ''));
+    expect(label('加速')).toHaveLength(1);
+    // Later notifications leave the later view as it derived.
+    act(() => providers.speed.setSpeedState(false));
+    expect([label('下载'), label('加速')].map((found) => found.length)).toEqual([1, 1]);
   });
 
   it('an install turns every view of the game to "加速" and its download task leaves the store', async () => {
@@ -301,6 +323,45 @@ describe('DownloadStatusView, the download tap', () => {
       client_type: 1,
     });
   });
+});
+
+describe('DownloadStatusView, a delete during a start', () => {
+  it.each<[string, number, 1 | 2]>([
+    ['已暂停', 6, 1],
+    ['重试', 4, 1],
+    ['更新', 7, 2],
+  ])(
+    'wins over "%s" still waiting on the package size: nothing stored again, fetched or shown downloading',
+    async (name, status, type) => {
+      const record = status === 7 ? await installedGame() : game();
+      if (status === 7) record.pkgVer = '9.0';
+      else {
+        [record.status, record.progress] = [status, 30];
+        await DownloadTaskStorage.getInstance().addDownloadTask(type, record);
+        downloadTaskRepository.addDownloadTask(type, record);
+      }
+      show(record, type, false);
+      let release = () => {};
+      sizeHeld = new Promise((resolve) => (release = resolve));
+      await userEvent.click(screen.getByRole('button', { name }));
+      const sized = () => requests.filter((r) => r.method === 'HEAD' && r.url === record.pkgUrl);
+      await waitFor(() => expect(sized()).toHaveLength(1));
+      // The download centre's delete, confirmed meanwhile.
+      await DownloadManager.getInstance().remove(type, record.pkgUrl ?? '');
+      release();
+      for (let turn = 0; turn < 10; turn++) {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      }
+      expect(gets(record)).toHaveLength(0);
+      const stored = await DownloadManager.getInstance().loadTasks(type);
+      expect(stored.filter((task) => task.pkgUrl === record.pkgUrl)).toEqual([]);
+      expect(screen.queryByRole('button', { name: '下载中' })).toBeNull();
+      // A start after the delete is a start of its own.
+      sizeHeld = null;
+      await userEvent.click(screen.getByRole('button', { name }));
+      await waitFor(() => expect(gets(record)).toHaveLength(1));
+    },
+  );
 });
 
 describe('DownloadStatusView, the acceleration tap', () => {

@@ -1,7 +1,11 @@
 import { showConfirmDialog } from '../../dialog/ConfirmDialog';
 import { showFeedBackDownLoadErrorDialog } from '../../dialog/FeedBackDownLoadErrorDialog';
 import { HttpManager } from '../../network/HttpManager';
-import { DownloadManager, type EnqueueOptions } from '../../page/download/manager/DownloadManager';
+import {
+  DownloadManager,
+  type EnqueueOptions,
+  type StartClaim,
+} from '../../page/download/manager/DownloadManager';
 import { DownloadTaskStorage } from '../../page/download/manager/DownloadTaskStorage';
 import { connectivity } from '../../platform/connectivity';
 import { downloadTaskRepository } from '../../repository/DownloadTaskRepository';
@@ -22,11 +26,16 @@ function startsAsResume(button: DownloadStatusController): Promise<boolean> {
   return DownloadTaskStorage.getInstance().checkDownloadTask(button.type, button.record);
 }
 
+/** A start's hold on the button's task, taken at the tap: a delete meanwhile wins over it. */
+function claimStart(button: DownloadStatusController): StartClaim {
+  return DownloadManager.getInstance().claim(button.type, button.record.pkgUrl ?? '');
+}
+
 /** Starts the transfer, not awaited: its end reaches the button through the listeners. */
 function startTransfer(
   button: DownloadStatusController,
   size: number,
-  options: EnqueueOptions,
+  options: EnqueueOptions & { claim: StartClaim },
 ): void {
   DownloadManager.getInstance()
     .enqueue(button.type, button.record, size, options)
@@ -46,6 +55,7 @@ export async function downloadStart(button: DownloadStatusController): Promise<v
 
 async function runDownloadStart(button: DownloadStatusController): Promise<void> {
   const record = button.record;
+  const claim = claimStart(button);
   const network = await connectivity.checkConnectivity();
   if (network === 'mobile') {
     const go = await showConfirmDialog(
@@ -64,13 +74,17 @@ async function runDownloadStart(button: DownloadStatusController): Promise<void>
   }
   const manager = DownloadManager.getInstance();
   const size = await manager.getGameSize(record.pkgUrl ?? '');
+  if (!claim.stands()) return;
   if (size === 0) {
     await downloadError(button);
     return;
   }
+  const bResume = await startsAsResume(button);
+  if (!claim.stands()) return;
   // The download count follows the stored tasks as the engine stores this one.
   startTransfer(button, size, {
-    bResume: await startsAsResume(button),
+    bResume,
+    claim,
     done: () => {
       manager.open(record).catch((error: unknown) => logFailure('安装失败', error));
     },
@@ -127,19 +141,25 @@ export async function install(button: DownloadStatusController): Promise<void> {
   button.callListeners(0, record.progress);
 }
 
-/** "重试" and "已暂停": on from the bytes already there; silence when the size cannot be had. */
+/**
+ * "重试" and "已暂停": on from the bytes already there; silence when the size cannot be had, or
+ * when the task was deleted while it was asked for.
+ */
 export async function resume(button: DownloadStatusController): Promise<void> {
-  const manager = DownloadManager.getInstance();
-  const size = await manager.getGameSize(button.record.pkgUrl ?? '');
-  if (size === 0) return;
-  startTransfer(button, size, { bResume: true });
+  const claim = claimStart(button);
+  const size = await DownloadManager.getInstance().getGameSize(button.record.pkgUrl ?? '');
+  if (size === 0 || !claim.stands()) return;
+  startTransfer(button, size, { bResume: true, claim });
   button.callListeners(2, button.record.progress);
 }
 
 /** "更新": the new version's package; it shows "安装" when complete. */
 export async function update(button: DownloadStatusController): Promise<void> {
+  const claim = claimStart(button);
   const size = await DownloadManager.getInstance().getGameSize(button.record.pkgUrl ?? '');
   if (size === 0) return;
-  startTransfer(button, size, { bResume: await startsAsResume(button) });
+  const bResume = await startsAsResume(button);
+  if (!claim.stands()) return;
+  startTransfer(button, size, { bResume, claim });
   button.setDownloadStatus(2, button.record.progress);
 }

@@ -90,7 +90,7 @@ function setup({ host = rangeHost, android = true, queuedWriteBytes }: Setup = {
   const repository = new DownloadTaskRepository({
     installedApps: () => Promise.resolve('[]'),
     loadTasks: (type) => storage.queryDownloadTask(type),
-    dropTasks: (type, name) => storage.delDownloadTaskByPackageName(type, name),
+    dropTasks: async (type, name) => void (await storage.delDownloadTaskByPackageName(type, name)),
     openDownload: () => true,
   });
   const controller = new DownloadController();
@@ -229,6 +229,25 @@ describe('a download', () => {
     expect(kept).toBeLessThan(total);
     files.setCapacity(null);
     await manager.enqueue(1, game(), total, { bResume: true });
+    expect(files.bytes(path)).toEqual(body);
+  });
+
+  it('fails in 4 when the phone cannot store the task: no request, no package file, nothing stored', async () => {
+    const { files, heard, requests, manager, stored, storage } = setup();
+    await storage.queryDownloadTask(1);
+    // The task files are there and empty; nothing more fits.
+    files.setCapacity(0);
+    const task = game();
+    await manager.enqueue(1, task, total);
+    expect(heard).toEqual([[4, 0]]);
+    expect(task.status).toBe(4);
+    expect(requests).toEqual([]);
+    expect(await files.exists(path)).toBe(false);
+    expect(await stored()).toBeNull();
+    // With room again the retry stores it and downloads it whole.
+    files.setCapacity(null);
+    await manager.enqueue(1, task, total, { bResume: true });
+    expect(await stored()).toBe(task);
     expect(files.bytes(path)).toEqual(body);
   });
 
@@ -431,6 +450,41 @@ describe('removing and installing', () => {
     expect(await files.exists(path)).toBe(true);
   });
 
+  it.each<[string, (manager: DownloadManager, task: ListElement) => Promise<void>]>([
+    [
+      'claimed before the delete, as a tap does before asking the size',
+      async (manager, task) => {
+        const claim = manager.claim(1, url);
+        await manager.remove(1, url);
+        await manager.enqueue(1, task, total, { claim });
+      },
+    ],
+    [
+      'deleted while the start looks at its file',
+      async (manager, task) => {
+        const running = manager.enqueue(1, task, total);
+        await manager.remove(1, url);
+        await running;
+      },
+    ],
+  ])(
+    'lets a delete win over a start %s: nothing stored, fetched or written',
+    async (_case, run) => {
+      const { files, heard, requests, manager, stored } = setup();
+      const task = game();
+      await run(manager, task);
+      expect([heard, requests, await stored(), await files.exists(path)]).toEqual([
+        [],
+        [],
+        null,
+        false,
+      ]);
+      // A start after the delete is one of its own.
+      await manager.enqueue(1, task, total, { bResume: true });
+      expect(files.bytes(path)).toEqual(body);
+    },
+  );
+
   it('waits for the transfer to let go of its file while a chunk is being written', async () => {
     const { files, manager, stored } = setup();
     const release = files.holdWrites();
@@ -455,6 +509,23 @@ describe('removing and installing', () => {
     expect(await Promise.all(removed)).toEqual([true]);
     expect(await files.exists(path)).toBe(false);
     expect(await stored()).toBeNull();
+  });
+
+  it("drops an installed game's tasks with their package files, a running transfer stopped first; other games keep theirs", async () => {
+    const { files, manager, stored, storage } = setup();
+    const other = new ListElement('com.b.game', 'B', 2, null, `${url}?b`, '1.0', '乙');
+    const otherPath = `${dir}/com.b.game_1.0.apk`;
+    await manager.enqueue(1, other, total);
+    const release = files.holdWrites();
+    const running = manager.enqueue(1, game(), total);
+    await settle();
+    const dropped = manager.delInstalledTasks(1, 'com.a.game');
+    await settle();
+    release();
+    await Promise.all([dropped, running]);
+    expect([await files.exists(path), await stored()]).toEqual([false, null]);
+    expect(await storage.queryDownloadTaskByUrl(1, other.pkgUrl)).toBe(other);
+    expect(files.bytes(otherPath)).toEqual(body);
   });
 
   it.each([

@@ -46,11 +46,25 @@ const platformDeps: DownloadManagerDeps = {
   isAndroid: () => Platform.isAndroid,
 };
 
+/** A start's hold on its task: a removal of the task after it was taken voids the start. */
+export interface StartClaim {
+  stands(): boolean;
+}
+
 export interface EnqueueOptions {
   /** Continue a paused or failed task: skips the once-per-run check. */
   bResume?: boolean;
   /** Told 0 when the body completed the file, 1 when the file was complete already. */
   done?: (result: number) => void;
+  /**
+   * Taken by the caller before its own waits (the size request), so that a delete meanwhile
+   * wins over the start; taken at the call when not given.
+   */
+  claim?: StartClaim;
+}
+
+function removalKey(type: TaskListType, pkgUrl: string): string {
+  return `${type === 1 ? 1 : 2} ${pkgUrl}`;
 }
 
 /** One running transfer: its cancel token and the moment it lets go of its file. */
@@ -136,6 +150,8 @@ export class DownloadManager {
   private readonly running = new Map<string, Transfer>();
   /** Cancelled transfers still letting go of their file, by package URL. */
   private readonly closing = new Map<string, Promise<void>>();
+  /** How often each task has been removed, by list and package URL. */
+  private readonly removals = new Map<string, number>();
 
   constructor(private readonly deps: DownloadManagerDeps = platformDeps) {}
 
@@ -153,7 +169,7 @@ export class DownloadManager {
     type: TaskListType,
     task: ListElement,
     total: number,
-    { bResume = false, done }: EnqueueOptions = {},
+    { bResume = false, done, claim }: EnqueueOptions = {},
   ): Promise<void> {
     const pkgUrl = task.pkgUrl;
     if (!pkgUrl || !isSafePackageName(task.packageName) || !isSafeVersion(task.pkgVer)) {
@@ -162,6 +178,7 @@ export class DownloadManager {
       this.callListeners(task);
       return;
     }
+    const start = claim ?? this.claim(type, pkgUrl);
     const storage = this.deps.storage();
     if (!bResume) {
       if (await storage.checkDownloadTask(type, task)) return;
@@ -172,7 +189,8 @@ export class DownloadManager {
     await this.closing.get(pkgUrl);
     const files = this.deps.files();
     const received = (await files.exists(path)) ? await files.length(path) : 0;
-    if (this.running.has(pkgUrl)) return;
+    // Deleted while this start waited: the delete stands, nothing is stored again.
+    if (!start.stands() || this.running.has(pkgUrl)) return;
     if (received === total) {
       done?.(1);
       task.status = 3;
@@ -195,20 +213,38 @@ export class DownloadManager {
     return true;
   }
 
+  /**
+   * Claims a start of the task of the URL before the start's first wait: a removal of the task
+   * from now on voids the start, also one that has nothing stored yet (an update still sizing).
+   */
+  claim(type: TaskListType, pkgUrl: string): StartClaim {
+    const key = removalKey(type, pkgUrl);
+    const at = this.removals.get(key) ?? 0;
+    return { stands: () => (this.removals.get(key) ?? 0) === at };
+  }
+
   /** Stops the running transfer of the URL and deletes its package file and stored task. */
   async remove(type: TaskListType, pkgUrl: string): Promise<boolean> {
-    this.stop(pkgUrl);
+    this.leave(type, pkgUrl);
     const storage = this.deps.storage();
     const task = await storage.queryDownloadTaskByUrl(type, pkgUrl);
     if (task === null) return false;
-    const path = packageFilePath(await this.findLocalPath(), task);
-    if (path !== null) {
-      await this.closing.get(pkgUrl);
-      const files = this.deps.files();
-      if (await files.exists(path)) await files.delete(path);
-    }
+    await this.deletePackageFile(task);
     inBackground(storage.delDownloadTask(type, task));
     return true;
+  }
+
+  /**
+   * The package's game is installed: its stored tasks go, and with them their package files,
+   * which nothing would point at any more. The store drops the tasks at once, before a read
+   * that follows this call.
+   */
+  async delInstalledTasks(type: TaskListType, packageName: string): Promise<void> {
+    const dropped = await this.deps.storage().delDownloadTaskByPackageName(type, packageName);
+    for (const task of dropped) {
+      this.leave(type, task.pkgUrl ?? '');
+      await this.deletePackageFile(task);
+    }
   }
 
   /** Hands the task's package file to the installer (Android only). */
@@ -231,8 +267,9 @@ export class DownloadManager {
     }
   }
 
-  delTasks(type: TaskListType, packageName: string): Promise<void> {
-    return this.deps.storage().delDownloadTaskByPackageName(type, packageName);
+  /** The package's stored tasks go; their package files stay (a new start finds them complete). */
+  async delTasks(type: TaskListType, packageName: string): Promise<void> {
+    await this.deps.storage().delDownloadTaskByPackageName(type, packageName);
   }
 
   /** The store's own task objects. */
@@ -257,6 +294,22 @@ export class DownloadManager {
     const path = packageFilePath(await this.findLocalPath(), task);
     if (path === null) throw new Error(`no package file name for ${task.packageName}`);
     return path;
+  }
+
+  /** The task of the URL leaves: its transfer stops, and a start claimed before is void. */
+  private leave(type: TaskListType, pkgUrl: string): void {
+    const key = removalKey(type, pkgUrl);
+    this.removals.set(key, (this.removals.get(key) ?? 0) + 1);
+    this.stop(pkgUrl);
+  }
+
+  /** Deletes the task's package file, once a transfer stopped for it has let go of it. */
+  private async deletePackageFile(task: ListElement): Promise<void> {
+    const path = packageFilePath(await this.findLocalPath(), task);
+    if (path === null) return;
+    await this.closing.get(task.pkgUrl ?? '');
+    const files = this.deps.files();
+    if (await files.exists(path)) await files.delete(path);
   }
 
   /** Cancels the URL's running transfer, if any; it then lets go of its file on its own. */
@@ -312,10 +365,13 @@ export class DownloadManager {
     const transfer = new Transfer();
     this.running.set(pkgUrl, transfer);
     task.status = 2;
-    inBackground(this.deps.storage().addDownloadTask(type, task));
     this.deps.repository().changeDownloadTask(type, task);
     const request = `GET ${pkgUrl} range: bytes=${received}-${total}`;
     try {
+      // Stored before a byte is asked for: a task the phone cannot keep (its storage full)
+      // fails here, as a failed download does, and leaves no package file behind.
+      await this.deps.storage().addDownloadTask(type, task);
+      if (transfer.cancelled) return;
       const completed = await this.receive(type, task, transfer, path, received, total, request);
       if (transfer.cancelled) return;
       this.forget(pkgUrl, transfer);

@@ -128,15 +128,44 @@ describe('changing the tasks', () => {
     expect(mostAtOnce).toBe(1);
   });
 
-  it('keeps memory when a write fails, and the next rewrite writes everything', async () => {
+  it('stores a new task only as far as its file keeps it: on a full phone the add fails and the count never has it', async () => {
+    const files = new MemoryFiles();
+    const told: number[] = [];
+    const storage = new DownloadTaskStorage({
+      files: () => files,
+      directory: () => Promise.resolve(dir),
+      countChanged: (type, count) => void (type === 1 && told.push(count)),
+    });
+    await storage.addDownloadTask(1, task('u1'));
+    // Room for a few more bytes, not for a second task.
+    files.setCapacity((files.bytes(downloadsFile)?.length ?? 0) + 10);
+    await expect(storage.addDownloadTask(1, task('u2'))).rejects.toMatchObject({
+      name: 'QuotaExceededError',
+    });
+    expect((await storage.queryDownloadTask(1)).map((t) => t.pkgUrl)).toEqual(['u1']);
+    expect((await fileTasks(files, downloadsFile)).map((t) => t.pkg_url)).toEqual(['u1']);
+    expect(told.at(-1)).toBe(1);
+    expect(told).not.toContain(2);
+    files.setCapacity(null);
+    await storage.addDownloadTask(1, task('u2'));
+    expect((await fileTasks(files, downloadsFile)).map((t) => t.pkg_url)).toEqual(['u1', 'u2']);
+    expect(told.at(-1)).toBe(2);
+  });
+
+  it('keeps memory when the rewrite of a change fails, and the next rewrite writes everything', async () => {
     const files = new MemoryFiles();
     const storage = storageOn(files);
-    await storage.queryDownloadTask(1);
+    const game = task('u1');
+    await storage.addDownloadTask(1, game);
     vi.spyOn(files, 'writeText').mockRejectedValueOnce(new Error('disk full'));
-    await storage.addDownloadTask(1, task('u1'));
+    game.progress = 40;
+    await storage.updateDownloadTask(1, game);
+    await storage.written(1);
     await storage.addDownloadTask(1, task('u2'));
-    expect(await storage.queryDownloadCount(1)).toBe(2);
-    await vi.waitFor(async () => expect((await fileTasks(files, downloadsFile)).length).toBe(2));
+    expect(await fileTasks(files, downloadsFile)).toMatchObject([
+      { pkg_url: 'u1', progress: 40 },
+      { pkg_url: 'u2' },
+    ]);
   });
 
   it('selects the updates list for any type but 1, except when looking up by URL', async () => {

@@ -34,7 +34,8 @@ const platformDeps: TaskStorageDeps = {
 /** Rewrites of one file run one after another; a rewrite still waiting covers later changes. */
 interface RewriteQueue {
   chain: Promise<void>;
-  waiting: boolean;
+  /** The rewrite that has not begun yet, if any. */
+  waiting: Promise<void> | null;
 }
 
 /**
@@ -52,8 +53,8 @@ export class DownloadTaskStorage {
   };
   private readonly runSets: Record<ListKey, Set<string | null>> = { 1: new Set(), 2: new Set() };
   private readonly rewrites: Record<ListKey, RewriteQueue> = {
-    1: { chain: Promise.resolve(), waiting: false },
-    2: { chain: Promise.resolve(), waiting: false },
+    1: { chain: Promise.resolve(), waiting: null },
+    2: { chain: Promise.resolve(), waiting: null },
   };
 
   constructor(private readonly deps: TaskStorageDeps = platformDeps) {}
@@ -63,13 +64,24 @@ export class DownloadTaskStorage {
     return DownloadTaskStorage.instance;
   }
 
+  /**
+   * Stores a new task, resolving once its file holds it. A task its file cannot keep (a full
+   * phone) is not stored: it leaves memory again, the count never had it, and the call rejects.
+   */
   async addDownloadTask(type: TaskListType, task: ListElement): Promise<void> {
     await this.initialize();
-    const map = this.tasks[listKey(type)];
+    const key = listKey(type);
+    const map = this.tasks[key];
     if (map.has(task.pkgUrl)) return;
     map.set(task.pkgUrl, task);
-    this.writeAsString(type);
-    this.tellCount(listKey(type));
+    try {
+      await this.writeAsString(key);
+    } catch (error) {
+      if (map.get(task.pkgUrl) === task) map.delete(task.pkgUrl);
+      this.tellCount(key);
+      throw error;
+    }
+    this.tellCount(key);
   }
 
   async addTmpDownloadTask(type: TaskListType, task: ListElement): Promise<void> {
@@ -86,26 +98,30 @@ export class DownloadTaskStorage {
     await this.initialize();
     const map = this.tasks[listKey(type)];
     if (map.has(task.pkgUrl)) map.set(task.pkgUrl, task);
-    this.writeAsString(type);
+    this.rewrite(type);
   }
 
   async delDownloadTask(type: TaskListType, task: ListElement): Promise<void> {
     await this.initialize();
     this.tasks[listKey(type)].delete(task.pkgUrl);
     this.runSets[listKey(type)].delete(task.packageName);
-    this.writeAsString(type);
+    this.rewrite(type);
     this.tellCount(listKey(type));
   }
 
-  async delDownloadTaskByPackageName(type: TaskListType, packageName: string): Promise<void> {
+  /** Resolves to the tasks it took out. */
+  async delDownloadTaskByPackageName(
+    type: TaskListType,
+    packageName: string,
+  ): Promise<ListElement[]> {
     await this.initialize();
     const map = this.tasks[listKey(type)];
-    for (const [url, task] of [...map]) {
-      if (task.packageName === packageName) map.delete(url);
-    }
+    const dropped = [...map].filter(([, task]) => task.packageName === packageName);
+    for (const [url] of dropped) map.delete(url);
     this.runSets[listKey(type)].delete(packageName);
-    this.writeAsString(type);
+    this.rewrite(type);
     this.tellCount(listKey(type));
+    return dropped.map(([, task]) => task);
   }
 
   /** The stored task objects themselves, in a new list. */
@@ -189,18 +205,23 @@ export class DownloadTaskStorage {
   }
 
   /** Started, not awaited; a failed write is dropped and the next one writes everything again. */
-  private writeAsString(type: TaskListType): void {
+  private rewrite(type: TaskListType): void {
+    this.writeAsString(type).catch(() => {});
+  }
+
+  /** The rewrite that will write the list as it stands now; it rejects when the write fails. */
+  private writeAsString(type: TaskListType): Promise<void> {
     const key = listKey(type);
     const queue = this.rewrites[key];
-    if (queue.waiting) return;
-    queue.waiting = true;
-    queue.chain = queue.chain
-      .then(async () => {
-        queue.waiting = false;
-        const path = await this.getFile(key);
-        const text = new DownloadTaskDescribe([...this.tasks[key].values()]).toRawJson();
-        await this.deps.files().writeText(path, text);
-      })
-      .catch(() => {});
+    if (queue.waiting !== null) return queue.waiting;
+    const write = queue.chain.then(async () => {
+      queue.waiting = null;
+      const path = await this.getFile(key);
+      const text = new DownloadTaskDescribe([...this.tasks[key].values()]).toRawJson();
+      await this.deps.files().writeText(path, text);
+    });
+    queue.waiting = write;
+    queue.chain = write.catch(() => {});
+    return write;
   }
 }
