@@ -1,4 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer, type ViteDevServer } from 'vite';
 import { openApp, queueReply, routeStack, storePreference } from './support';
 
 /** The app's screen below the phone's status bar, which comes with the phone after the paint. */
@@ -53,10 +57,24 @@ function visiblyDiffering(page: Page, a: Buffer, b: Buffer): Promise<number> {
   );
 }
 
-for (const size of [
+/** The screen a page paints with no script of its own let in, as a launch screen is drawn. */
+async function drawnWithoutScripts(page: Page, url: string): Promise<Buffer> {
+  await page.route('**/*', (route) =>
+    route.request().resourceType() === 'script' ? route.abort() : route.fallback(),
+  );
+  await page.goto(url);
+  await expect(page.locator('.splash-slogan')).toBeVisible();
+  const picture = await screenPicture(page);
+  await page.unrouteAll();
+  return picture;
+}
+
+const sizes = [
   { width: 390, height: 844 },
   { width: 1200, height: 900 },
-]) {
+];
+
+for (const size of sizes) {
   test(`at ${size.width}×${size.height} the page paints the splash before any script runs; the app takes its pixels over unchanged`, async ({
     page,
   }) => {
@@ -77,3 +95,39 @@ for (const size of [
     expect(await visiblyDiffering(page, await screenPicture(page), drawnByPage)).toBe(0);
   });
 }
+
+test.describe('under the dev server', () => {
+  let dev: ViteDevServer;
+  let cacheDir: string;
+
+  test.beforeAll(async () => {
+    // On a port of the system's choosing, with a cache of its own: it meets neither the
+    // end-to-end servers nor a dev server already running in this checkout.
+    cacheDir = await mkdtemp(join(tmpdir(), 'vexlo-dev-'));
+    dev = await createServer({
+      server: { port: 0, strictPort: true, hmr: false, watch: null },
+      optimizeDeps: { noDiscovery: true, include: [] },
+      cacheDir,
+      logLevel: 'silent',
+    });
+    await dev.listen();
+  });
+
+  test.afterAll(async () => {
+    await dev.close();
+    await rm(cacheDir, { recursive: true, force: true });
+  });
+
+  for (const size of sizes) {
+    test(`at ${size.width}×${size.height} the first frame is the launch screen the build paints, before any module runs`, async ({
+      page,
+    }) => {
+      const devUrl = dev.resolvedUrls?.local[0];
+      if (devUrl === undefined) throw new Error('the dev server has no address');
+      await page.setViewportSize(size);
+      const built = await drawnWithoutScripts(page, '/');
+      const served = await drawnWithoutScripts(page, devUrl);
+      expect(await visiblyDiffering(page, served, built)).toBe(0);
+    });
+  }
+});

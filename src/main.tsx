@@ -7,6 +7,7 @@ import { onBackKeyPress } from './platform/backKey';
 import { bootPlatform } from './platform/boot';
 import { initCrashReport } from './platform/crashReporter';
 import { Platform } from './platform/platformOs';
+import { SharedPreferences } from './platform/preferences';
 import { setSystemUIOverlayStyle } from './platform/statusBar';
 import { createAppProviders } from './provider/appProviders';
 import { ProviderScope } from './provider/ProviderScope';
@@ -18,6 +19,7 @@ import { setRouteTable } from './route/routeTable';
 import { installCrashGuard, reportUncaught, reportViewError } from './tools/crashGuard';
 import { logFailure } from './tools/logFailure';
 import { UmStat } from './tools/UmStat';
+import { whenIdle } from './util/whenIdle';
 import { closeNetworkImages } from './widget/networkImageSource';
 import './app.css';
 
@@ -72,12 +74,6 @@ export async function main(
   }
 }
 
-/** Runs once the first screen is up and the page has nothing else to do. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 500);
-}
-
 async function start(): Promise<void> {
   // Sent into a frame (by a page in the in-app browser, say), the app would share its storage
   // with the app around that frame and reach it: it does not start there.
@@ -85,6 +81,9 @@ async function start(): Promise<void> {
     logFailure('the app does not start inside a frame');
     return;
   }
+  // The store is read while the platform boots, so that the splash's first read finds it in
+  // memory; a read that fails here is tried again at that first read.
+  SharedPreferences.getInstance().catch(() => {});
   const platform = await bootPlatform();
   if (import.meta.env.MODE !== 'production') {
     // Beside the start, not before it: the hooks reach nearly every module of the app.

@@ -10,8 +10,12 @@ import { logFailure } from '../../tools/logFailure';
 import { waitOutMinimum } from '../../util/waitOutMinimum';
 
 const agreementKey = 'is_signed_agreement';
-/** Marks the end of the splash's minimum time, for the start-up benchmark. */
-export const splashFloorMark = 'splash_floor_end';
+/** Marks of the splash flow for the start-up benchmark: its start, and its minimum time's. */
+const splashMarks = {
+  flowStart: 'splash_flow_start',
+  floorStart: 'splash_floor_start',
+  floorEnd: 'splash_floor_end',
+};
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -29,6 +33,7 @@ async function load(what: string, run: () => Promise<unknown>): Promise<void> {
 /** The splash flow: agreement, loads, the minimum time, the stored user, then the home screen. */
 export class SplashBloc extends BlocBase {
   async countdown(): Promise<void> {
+    performance.mark(splashMarks.flowStart);
     await delay(0);
     // A store that cannot be read asks again rather than holding the start up.
     const signed = await SharedPreferences.getInstance().then(
@@ -49,6 +54,7 @@ export class SplashBloc extends BlocBase {
     }
 
     const loadStart = Date.now();
+    performance.mark(splashMarks.floorStart);
     // The home screen's modules arrive during the minimum time, not after it.
     preloadRoute('/').catch((error: unknown) => logFailure('the home screen did not load', error));
     // A list that cannot be had counts as empty: the repository keeps the empty list it had.
@@ -59,7 +65,7 @@ export class SplashBloc extends BlocBase {
       .catch((error: unknown) => logFailure('the download tasks failed', error));
 
     await waitOutMinimum(loadStart);
-    performance.mark(splashFloorMark);
+    performance.mark(splashMarks.floorEnd);
 
     await load('the stored user', () => userRepository.initialize());
     void pushNamedAndRemoveUntil();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ConnectivityResult } from '../connectivity';
 import type { PermissionStatus } from '../storagePermission';
 import { callArgsText } from './callArgsText';
+import { simAppIcon } from './nativeApps';
 import { SeedGameInstaller } from './SeedGameInstaller';
 import { SeedUserSignIn } from './SeedUserSignIn';
 import { SimClipboard } from './SimClipboard';
@@ -70,7 +71,7 @@ function InstalledApps({ phone, controls }: SimShellProps) {
       <ul className="sim-apps">
         {apps.map((app) => (
           <li key={app.packageName}>
-            <img src={app.icon} alt="" width={24} height={24} />
+            <img src={simAppIcon(app)} alt="" width={24} height={24} />
             <span>
               {app.label} <small>{`${app.packageName} ${app.versionName}`}</small>
             </span>

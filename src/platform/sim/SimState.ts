@@ -4,15 +4,15 @@ import { defaultSimQQ, type SimQQ } from './nativeQQ';
 import { defaultSimWeChat, type SimWeChat } from './nativeWeChat';
 import type { ConnectivityResult } from '../connectivity';
 import type { PermissionStatus } from '../storagePermission';
-import { appIcon } from './appIcon';
 
 /** An app installed on the simulated phone. */
 export interface SimApp {
   packageName: string;
   label: string;
   versionName: string;
-  /** The icon picture's address (a data URL). */
-  icon: string;
+  /** The icon picture's address (a data URL) it was installed with; without one the phone draws
+   * one the first time it is shown (`simAppIcon`). */
+  icon?: string;
 }
 
 /** What the simulated phone is, as opposed to what the app stored on it. Kept across reloads. */
@@ -70,7 +70,7 @@ export const defaultSimState: SimState = {
     { packageName: 'com.sim.mechastorm', label: '机甲风暴', versionName: '1.2.0' },
     { packageName: 'com.sim.browser', label: '浏览器', versionName: '3.2.0' },
     { packageName: 'com.sim.gallery', label: '相册', versionName: '1.4.2' },
-  ].map((app) => ({ ...app, icon: appIcon(app.packageName, app.label) })),
+  ],
   storagePermission: 'denied',
   storagePermissionOnRequest: 'granted',
   clipboard: null,

@@ -45,12 +45,22 @@ function vectorIcon(colour: string, letter: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+const drawn = new Map<string, string>();
+
 /**
  * A launcher icon for a simulated app: a coloured rounded square with the label's first letter.
  * A PNG in a browser: an SVG document would be built on the page's main thread for every row
- * that shows it (about 12 ms each at 4× CPU slowdown), which no phone's icon costs.
+ * that shows it (about 12 ms each at 4× CPU slowdown), which no phone's icon costs. Each is
+ * drawn once, when first asked for: drawing a fresh phone's apps as the page starts would hold
+ * the app's start up (about 3 ms each at 4×).
  */
 export function appIcon(packageName: string, label: string): string {
-  const { colour, letter } = drawing(packageName, label);
-  return rasterIcon(colour, letter) ?? vectorIcon(colour, letter);
+  const key = `${packageName}\n${label}`;
+  let icon = drawn.get(key);
+  if (icon === undefined) {
+    const { colour, letter } = drawing(packageName, label);
+    icon = rasterIcon(colour, letter) ?? vectorIcon(colour, letter);
+    drawn.set(key, icon);
+  }
+  return icon;
 }

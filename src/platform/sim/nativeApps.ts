@@ -11,12 +11,17 @@ export interface SimAppSetting {
 }
 
 export function simApp(setting: SimAppSetting): SimApp {
-  return {
+  const app = {
     packageName: setting.packageName,
     label: setting.label,
     versionName: setting.versionName ?? '1.0.0',
-    icon: setting.icon ?? appIcon(setting.packageName, setting.label),
   };
+  return setting.icon === undefined ? app : { ...app, icon: setting.icon };
+}
+
+/** The app's icon picture: the one it was installed with, else the one the phone draws for it. */
+export function simAppIcon(app: SimApp): string {
+  return app.icon ?? appIcon(app.packageName, app.label);
 }
 
 /** Where the service keeps the icons it hands out, as files, like a phone's. */
@@ -30,11 +35,16 @@ function iconPath(packageName: string): string {
 export function iconAddress(phone: SimPhone, path: string): string | undefined {
   if (!path.startsWith(`${iconDirectory}/`)) return undefined;
   const name = /^(.+)\.png$/.exec(path.slice(iconDirectory.length + 1))?.[1];
-  return phone.state.installedApps.find((app) => app.packageName === name)?.icon;
+  const app = phone.state.installedApps.find((a) => a.packageName === name);
+  return app === undefined ? undefined : simAppIcon(app);
 }
 
-/** One installed app as the service describes it to the app: its icon is a file path. */
+/**
+ * One installed app as the service describes it to the app: its icon is a file path, whose
+ * picture is made as the path is handed out, as a phone writes the file then.
+ */
 function entry(app: SimApp) {
+  simAppIcon(app);
   return { package_name: app.packageName, name: app.label, icon: iconPath(app.packageName) };
 }
 

@@ -6,7 +6,7 @@ import {
   writePreference,
   type StoredPreference,
 } from './appData';
-import { installApp, simApp, uninstallApp, type SimAppSetting } from './nativeApps';
+import { installApp, simApp, simAppIcon, uninstallApp, type SimAppSetting } from './nativeApps';
 import { setNetwork } from './nativeNetwork';
 import type { SimVpnBehaviour } from './nativeVpn';
 import { defaultSimAlipay, type SimAlipay } from './nativeAlipay';
@@ -89,7 +89,7 @@ export interface SimPhoneControls extends SimForegroundControls {
   readonly launches: readonly string[];
   /** Addresses the app had the phone open outside it in this launch (another app's link). */
   readonly openedUrls: readonly string[];
-  readonly installedApps: readonly SimApp[];
+  readonly installedApps: readonly Required<SimApp>[];
   /** What the app stored in its preferences, secrets masked. */
   readonly preferences: Record<string, StoredPreference>;
   readonly callbacks: readonly AppCallback[];
@@ -188,7 +188,7 @@ export function simPhoneControls(phone: SimPhone, hooks: ControlHooks): SimPhone
       return phone.openedUrls;
     },
     get installedApps() {
-      return phone.state.installedApps;
+      return phone.state.installedApps.map((app) => ({ ...app, icon: simAppIcon(app) }));
     },
     get preferences() {
       return storedPreferences();

@@ -9,6 +9,7 @@ import { simPhoneControls, type SimPhoneControls } from './simPhoneControls';
 import { SimFrame } from './SimFrame';
 import { localSimStore } from './SimState';
 import { simExternalStorageDirectory } from './storageNatives';
+import { whenIdle } from '../../util/whenIdle';
 
 declare global {
   interface Window {
@@ -38,9 +39,11 @@ export function startSimPhone(): SimPhone {
     if (event.key === 'Escape') controls.back();
   });
 
+  // The frame is drawn once the page is idle: a phone's system draws its bars apart from the
+  // app, and never holds the app's start up.
   const panel = document.getElementById('sim-panel');
   if (panel !== null) {
-    createRoot(panel).render(createElement(SimFrame, { phone, controls }));
+    whenIdle(() => createRoot(panel).render(createElement(SimFrame, { phone, controls })));
   }
   return phone;
 }
