@@ -60,15 +60,9 @@ export class HeartBeatRepository {
       );
       return false;
     }
-    // An empty user is no refresh: it must neither log the user out nor stop an acceleration.
-    if (!user.hasSession()) {
-      console.log('heartbeat reply dropped: no user in it');
-      return false;
-    }
-    if (!userRepository.isSession(session)) {
-      console.log('heartbeat reply dropped: the user changed meanwhile');
-      return false;
-    }
+    // An empty user, or one of a session that is over, is no refresh: it must neither log the
+    // user out nor stop an acceleration.
+    if (!userRepository.takesReplyUser(user, session, 'the heartbeat')) return false;
     if (user.isVip) {
       if (user.remainAccelerateTime !== userRepository.currentUser.remainAccelerateTime) {
         void userRepository.login(user);

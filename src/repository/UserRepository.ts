@@ -4,6 +4,7 @@ import { LoginEvent } from '../event/LoginEvent';
 import { UserInfoModel } from '../model/UserInfoModel';
 import type { SessionEnd } from '../network/HttpSession';
 import { SharedPreferences } from '../platform/preferences';
+import { logFailure } from '../tools/logFailure';
 import { SpeedTools } from '../tools/SpeedTools';
 
 const userInfoKey = 'user_info';
@@ -76,6 +77,23 @@ export class UserRepository {
    */
   isSession(session: string): boolean {
     return this.currentUser.token === session;
+  }
+
+  /**
+   * Whether the user that a reply carries may become the current user: it is somebody (an id
+   * and a token), and the session its request went out with still goes on. The log says why
+   * not, naming the reply as `reply`.
+   */
+  takesReplyUser(user: UserInfoModel, session: string, reply: string): boolean {
+    if (!user.hasSession()) {
+      logFailure(`${reply} answered without a user`);
+      return false;
+    }
+    if (!this.isSession(session)) {
+      console.log(`${reply} came after the user changed: nothing stored`);
+      return false;
+    }
+    return true;
   }
 
   /**

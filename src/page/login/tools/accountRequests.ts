@@ -55,14 +55,7 @@ export async function signIn(body: Record<string, string>): Promise<void> {
   });
   if (data === null) return;
   const user = UserInfoModel.fromJson(data);
-  if (!user.hasSession()) {
-    logFailure('the login answered without a user');
-    return;
-  }
-  if (!userRepository.isSession(session)) {
-    console.log('the login answered after the user changed: nothing stored');
-    return;
-  }
+  if (!userRepository.takesReplyUser(user, session, 'the login')) return;
   await userRepository.login(user).catch((error: unknown) => logFailure('user not stored', error));
   bus.emit(EventNames.userLogin, new LoginEvent(true, false));
 }
@@ -90,14 +83,7 @@ export async function refreshPaidUser(): Promise<void> {
   const data = await HttpManager.post('/api/v1/user/app/get_user_info', { msg: '网络异常' });
   if (data === null) return;
   const user = UserInfoModel.fromJson(data);
-  if (!user.hasSession()) {
-    logFailure('the refresh after a payment answered without a user');
-    return;
-  }
-  if (!userRepository.isSession(session)) {
-    console.log('the refresh after a payment came after a logout: nothing stored');
-    return;
-  }
+  if (!userRepository.takesReplyUser(user, session, 'the refresh after a payment')) return;
   await userRepository
     .updateUserVipStatus(user)
     .catch((error: unknown) => logFailure('user not stored', error));

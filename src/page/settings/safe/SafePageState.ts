@@ -120,11 +120,7 @@ export class SafePageState {
       logFailure('the second binding step answered something unreadable', error);
       return;
     }
-    if (!kept.hasSession()) {
-      logFailure('the second binding step answered without a user');
-      return;
-    }
-    if (!userRepository.isSession(session)) return;
+    if (!userRepository.takesReplyUser(kept, session, 'the second binding step')) return;
     await userRepository.login(kept);
     this.bloc?.loadUserInfo();
     ToastTools.toast('账号绑定成功');
