@@ -4,13 +4,18 @@ import { fileURLToPath } from 'node:url';
 
 /**
  * Starts the entry once the page's first frame has been drawn, in a task after that frame;
- * inside a frame at once.
+ * inside a frame at once, from a script element.
  */
 function starter(src: string): string {
   return `(() => {
       // Inside a frame the entry only refuses to start: there is no first screen to wait for.
+      // A script element holds the frame's load event until it has run, so the page around the
+      // frame never counts it loaded before the app has refused; an import() holds nothing.
       if (window.top !== window.self) {
-        import('${src}');
+        const entry = document.createElement('script');
+        entry.type = 'module';
+        entry.src = '${src}';
+        document.body.append(entry);
         return;
       }
       requestAnimationFrame(() => setTimeout(() => import('${src}')));

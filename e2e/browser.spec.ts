@@ -93,6 +93,19 @@ test("a page that sends its frame to the app's origin reaches neither the app no
   const asked = await listAsks();
   const stored = await page.evaluate(() => JSON.stringify(localStorage));
   const appOrigin = new URL(page.url()).origin;
+  // On a slow phone the app's script arrives well after the page it belongs to: the frame is
+  // loaded (and emptied) only once the app has refused to start in it.
+  const entry = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .find((r) => /\/assets\/index-[^/]*\.js$/.test(r.name))?.name,
+  );
+  if (entry === undefined) throw new Error("the app's script was not fetched");
+  await page.route(entry, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
 
   await page.evaluate(
     (url) => void window.__app?.pushNamed('/my_browser_page', { title: '跳转', url }),
