@@ -3,8 +3,9 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 /**
- * Starts the entry once the page's first frame has been drawn, in a task after that frame;
- * inside a frame at once, from a script element.
+ * Fetches the entry as the page's first frame is drawn: asked for from that frame's animation
+ * callback, it runs in a task of its own, after the frame. Inside a frame at once, from a script
+ * element.
  */
 function starter(src: string): string {
   return `(() => {
@@ -18,7 +19,7 @@ function starter(src: string): string {
         document.body.append(entry);
         return;
       }
-      requestAnimationFrame(() => setTimeout(() => import('${src}')));
+      requestAnimationFrame(() => import('${src}'));
     })();`;
 }
 

@@ -1,5 +1,3 @@
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { settings } from './config/settings';
 import { installHttpSession } from './network/HttpSession';
@@ -23,14 +21,23 @@ import { whenIdle } from './util/whenIdle';
 import { closeNetworkImages } from './widget/networkImageSource';
 import './app.css';
 
+/** React DOM: fetched while the platform boots rather than before it. */
+function loadRenderer() {
+  return Promise.all([import('react-dom/client'), import('react-dom')]);
+}
+
+type Renderer = Awaited<ReturnType<typeof loadRenderer>>;
+
 /** The process entry: notifiers, the guarded root view, the crash reporter, the status bar. */
 export async function main(
   mount: HTMLElement,
   onProcessEnd: (teardown: () => void | Promise<void>) => void,
+  renderer: Promise<Renderer>,
 ) {
   const providers = createAppProviders();
 
   installCrashGuard(window);
+  const [{ createRoot }, { flushSync }] = await renderer;
   const root = createRoot(mount, {
     onUncaughtError: reportViewError,
     onCaughtError: reportViewError,
@@ -84,13 +91,14 @@ async function start(): Promise<void> {
   // The store is read while the platform boots, so that the splash's first read finds it in
   // memory; a read that fails here is tried again at that first read.
   SharedPreferences.getInstance().catch(() => {});
+  const renderer = loadRenderer();
   const platform = await bootPlatform();
   if (import.meta.env.MODE !== 'production') {
     // Beside the start, not before it: the hooks reach nearly every module of the app.
     import('./testHooks').then(({ installTestHooks }) => installTestHooks(), reportUncaught);
   }
   try {
-    await main(platform.mount, platform.onProcessEnd);
+    await main(platform.mount, platform.onProcessEnd, renderer);
   } catch (error) {
     // Start-up ends early (no channel ID); the root view runs on.
     reportUncaught(error);

@@ -1,12 +1,10 @@
 import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
 import { opfsFiles } from '../opfsFiles';
 import { clearAppData } from './appData';
 import { installInstallerNatives } from './installerNatives';
 import { installNatives } from './natives';
 import { SimPhone } from './SimPhone';
 import { simPhoneControls, type SimPhoneControls } from './simPhoneControls';
-import { SimFrame } from './SimFrame';
 import { localSimStore } from './SimState';
 import { simExternalStorageDirectory } from './storageNatives';
 import { whenIdle } from '../../util/whenIdle';
@@ -43,7 +41,13 @@ export function startSimPhone(): SimPhone {
   // app, and never holds the app's start up.
   const panel = document.getElementById('sim-panel');
   if (panel !== null) {
-    whenIdle(() => createRoot(panel).render(createElement(SimFrame, { phone, controls })));
+    whenIdle(
+      () =>
+        void Promise.all([import('react-dom/client'), import('./SimFrame')]).then(
+          ([{ createRoot }, { SimFrame }]) =>
+            createRoot(panel).render(createElement(SimFrame, { phone, controls })),
+        ),
+    );
   }
   return phone;
 }
