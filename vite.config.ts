@@ -3,9 +3,8 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 /**
- * Fetches the entry as the page's first frame is drawn: asked for from that frame's animation
- * callback, it runs in a task of its own, after the frame. Inside a frame at once, from a script
- * element.
+ * Starts the entry once the page's first frame has been drawn, in a task after that frame;
+ * inside a frame at once, from a script element.
  */
 function starter(src: string): string {
   return `(() => {
@@ -19,7 +18,7 @@ function starter(src: string): string {
         document.body.append(entry);
         return;
       }
-      requestAnimationFrame(() => import('${src}'));
+      requestAnimationFrame(() => setTimeout(() => import('${src}')));
     })();`;
 }
 
