@@ -7,10 +7,6 @@ let running = false;
  * would push two speed pages for the one VPN, the later start replacing the earlier unasked.
  */
 export const speedStartGuard = {
-  get running(): boolean {
-    return running;
-  },
-
   /** Runs `flow` unless a start is under way already, in which case the tap is ignored. */
   async run(flow: () => Promise<void>): Promise<void> {
     if (running) return;
